@@ -1,4 +1,5 @@
 import type { NextConfig } from 'next';
+import { SETTING_NAMES } from './utils/settings';
 
 const nextConfig: NextConfig = {
   output: 'export',
@@ -7,6 +8,8 @@ const nextConfig: NextConfig = {
   allowedDevOrigins: ['127.0.0.1'],
   transpilePackages: ['antd-mobile'],
   reactStrictMode: false,
+  // Settings are fixed into the pages when they are built.
+  env: Object.fromEntries(SETTING_NAMES.map((name) => [name, process.env[name] ?? ''])),
 };
 
 export default nextConfig;
