@@ -1,7 +1,7 @@
-import { inject } from 'vitest';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Browser, type BrowserContext, chromium } from 'playwright-core';
+import { inject } from 'vitest';
 
 export const ARTIFACTS = join(process.cwd(), 'test-results');
 
@@ -27,7 +27,12 @@ export function launchBrowser(): Promise<Browser> {
 
 /** The phone the screens are designed for. */
 export function mobileContext(browser: Browser, width = 360, height = 740): Promise<BrowserContext> {
-  return browser.newContext({ viewport: { width, height }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+  return browser.newContext({
+    viewport: { width, height },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+  });
 }
 
 export function artifactPath(name: string): string {

@@ -1,0 +1,20 @@
+import type { CSSProperties } from 'react';
+import { defaultConfig } from '../../../utils/moduleConfig/allModule/module2';
+import { mergeConfig } from '../../../utils/moduleConfig/mergeConfig';
+import type { ModuleProps } from '../../../utils/types';
+import Box from '../../common/box';
+import styles from './index.module.css';
+
+/** Style of the spacer: a band of `distance` CSS pixels, or a pull-up by that much. */
+export function spacerStyle(type: unknown, distance: unknown): CSSProperties {
+  const px = Number(distance);
+  if (Number(type) === 1) return { height: `${px}px` };
+  return { marginTop: `${-px}px` };
+}
+
+export default function Module2({ configs }: ModuleProps) {
+  const config = mergeConfig(defaultConfig, configs);
+  return (
+    <Box className={styles.main} config={config.bgConfig} style={spacerStyle(config.type, config.distance)} />
+  );
+}
