@@ -1,0 +1,41 @@
+import { FullScreenAddressList } from './fullScreenAddressList';
+import { Toast } from './toast';
+
+/** Launches of this type are switched off and never reach the native side. */
+const BLOCKED_TYPE = 'wheel';
+const BLOCKED_MESSAGE = '活动升级中...';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Rewrites a bridge call before it leaves the page; works on the caller's own record. */
+// biome-ignore lint/complexity/noStaticOnlyClass: services are tables of static operations
+export class BridgeMiddleware {
+  /** Returns the (possibly changed) arguments record, or `args` itself when it is no record. */
+  static dispose(method: string, args: unknown, _cb?: unknown): unknown {
+    if (!isRecord(args)) return args;
+    try {
+      if (method === 'launchHollowmerePage' && args.type === 'webview' && isRecord(args.param)) {
+        const param = args.param;
+        const url = param.htmlUrl;
+        if (url) {
+          // An address that is no text ends the rewriting here.
+          if (typeof url !== 'string') return args;
+          param.isFullScreen = FullScreenAddressList.some((fragment) => url.includes(fragment));
+          console.log('中间件处理参数', args);
+        }
+      }
+      if (args.type === BLOCKED_TYPE) {
+        // Mark first: the call must stay dropped even if the toast cannot be shown.
+        args.filtration = true;
+        Toast.showToast({ msg: BLOCKED_MESSAGE, textClass: { lineHeight: 3.6, fontSize: 1.8 } });
+      }
+    } catch {
+      // The record is handed on as far as it got.
+    }
+    return args;
+  }
+}
+
+export default BridgeMiddleware;
