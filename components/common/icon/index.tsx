@@ -1,0 +1,64 @@
+import { type MouseEvent, useId, useMemo, useSyncExternalStore } from 'react';
+import type { IconConfig } from '@/utils/types';
+import type { StyleRecord } from '../style/assign';
+import { iconAddress, isVectorIcon, pictureIconStyle, vectorIconStyle } from './iconStyle';
+import styles from './index.module.css';
+import { sanitizeSvg } from './sanitizeSvg';
+
+export interface IconProps {
+  /** Picture shown when the configuration names none. */
+  src?: string;
+  className?: string;
+  config?: IconConfig | string;
+  style?: StyleRecord;
+  onClick?: (event: MouseEvent<HTMLElement>) => void;
+}
+
+const noSubscription = () => () => {};
+
+/**
+ * False while the server renders and while the page hydrates, true afterwards: the
+ * markup cleaner needs the browser's XML parser, so the vector block starts empty there.
+ */
+function useCanParse(): boolean {
+  return useSyncExternalStore(
+    noSubscription,
+    () => true,
+    () => false,
+  );
+}
+
+export default function Icon({ src, className, config, style, onClick }: IconProps) {
+  const vector = isVectorIcon(config);
+  const canParse = useCanParse();
+  const idPrefix = `icon${useId()}-`;
+  const svgString = vector ? config.svgString : undefined;
+  const markup = useMemo(
+    () => (canParse && svgString ? sanitizeSvg(svgString, { idPrefix }) : ''),
+    [canParse, svgString, idPrefix],
+  );
+  const handleClick = onClick ? (event: MouseEvent<HTMLElement>) => onClick(event) : undefined;
+
+  if (vector) {
+    const classes = [styles.main, className].filter(Boolean).join(' ');
+    return (
+      <div
+        className={classes}
+        style={vectorIconStyle(config, style)}
+        onClick={handleClick}
+        // Only the cleaner's output goes in: drawing elements and their attributes.
+        dangerouslySetInnerHTML={{ __html: markup }}
+      />
+    );
+  }
+  return (
+    // biome-ignore lint/performance/noImgElement: plain picture of a configured address
+    <img
+      className={className}
+      src={iconAddress(config, src)}
+      style={pictureIconStyle(config, style)}
+      onClick={handleClick}
+      alt=""
+    />
+  );
+}
