@@ -1,0 +1,214 @@
+import { bytesToHex } from '@noble/hashes/utils.js';
+import { Bridge } from './bridge';
+import { Crypto } from './crypto';
+import { DEBUG_ADHEAD, DEBUG_PHEAD } from './debugHeads';
+import { hostUtils } from './hostUtils';
+import { setting } from './settings';
+
+/** A header record of the native side (`phead` or `adHead`); members keep their JSON types. */
+export type NativeHeader = Record<string, unknown>;
+
+/** What every API request carries: the signed header as a JSON text. */
+export interface RequestHeader {
+  Authorization: string;
+}
+
+type HeaderSlot = 'phead' | 'adHead';
+
+const NATIVE_METHOD: Record<HeaderSlot, string> = { phead: 'getPheadString', adHead: 'getAdheadString' };
+const SAMPLE: Record<HeaderSlot, NativeHeader> = { phead: DEBUG_PHEAD, adHead: DEBUG_ADHEAD };
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+function isRecord(value: unknown): value is NativeHeader {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function asRecord(value: unknown): NativeHeader {
+  return isRecord(value) ? value : {};
+}
+
+/** Error kind only: messages of JSON errors quote the text, and header texts stay off the console. */
+function errorKind(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}
+
+function asText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/**
+ * Asks the native side for one header and stores it. Gives false when the answer was no JSON, which
+ * leaves the stored header as it was.
+ */
+function loadHeader(slot: HeaderSlot): boolean {
+  let answer: unknown;
+  try {
+    answer = Bridge.call(NATIVE_METHOD[slot], {});
+  } catch {
+    answer = '';
+  }
+  let parsed: unknown;
+  if (typeof answer === 'string' && answer !== '') {
+    try {
+      parsed = JSON.parse(answer);
+    } catch {
+      return false;
+    }
+  }
+  // An empty answer (or a JSON value that is no record) means the native side has none.
+  AppInfo[slot] = isRecord(parsed) ? parsed : hostUtils.isTest() ? { ...SAMPLE[slot] } : undefined;
+  return true;
+}
+
+/** The native headers of the page, the decrypted device id and the signed request header. */
+export class AppInfo {
+  static mAppInfo: AppInfo | undefined;
+  static phead: NativeHeader | undefined;
+  static adHead: NativeHeader | undefined;
+  static cacheDecryptAndroidId: string | undefined;
+  /** Signing key that enters every request signature. */
+  static readonly KEY = setting('SIGN_KEY');
+
+  static getIns(): AppInfo {
+    if (!AppInfo.mAppInfo) {
+      // Stored before init, so a use from within init gets this same instance.
+      const instance = new AppInfo();
+      AppInfo.mAppInfo = instance;
+      instance.init();
+    }
+    return AppInfo.mAppInfo;
+  }
+
+  /** Loads both headers; a public header that is no JSON ends the load before the ad header. */
+  init(): void {
+    if (!loadHeader('phead')) return;
+    if (!loadHeader('adHead')) return;
+    console.log('请求头');
+  }
+
+  getPhead(reLoad = false): NativeHeader | undefined {
+    if (reLoad) loadHeader('phead');
+    return AppInfo.phead;
+  }
+
+  getAdHead(reLoad = false): NativeHeader | undefined {
+    if (reLoad) loadHeader('adHead');
+    return AppInfo.adHead;
+  }
+
+  /** The plain device id: a plain id in the headers, else the cached or freshly decrypted one. */
+  static getDecryptAndroId(aId?: string, force = false): string {
+    AppInfo.getIns();
+    if (force) AppInfo.cacheDecryptAndroidId = undefined;
+    const phead = asRecord(AppInfo.phead);
+    const adHead = asRecord(AppInfo.adHead);
+    const plain = adHead.deviceId || phead.phoneid;
+    if (plain) {
+      console.warn('还存在未剔除的明文设备号');
+      return String(plain);
+    }
+    if (AppInfo.cacheDecryptAndroidId) return AppInfo.cacheDecryptAndroidId;
+    const encrypted = aId || adHead.signatureWebD || phead.signatureWebD;
+    if (!encrypted) return '';
+    try {
+      const id = Crypto.decrypt(String(encrypted));
+      AppInfo.cacheDecryptAndroidId = id;
+      return id;
+    } catch {
+      return '';
+    }
+  }
+
+  /** The request header: the header members in their fixed order, with time stamp and signature. */
+  static getHeader(ACCESS_TOKEN = ''): RequestHeader {
+    const instance = AppInfo.getIns();
+    const phead = asRecord(instance.getPhead());
+    const adHead = asRecord(instance.getAdHead());
+    const timestamp = Date.now();
+    const signed = `prdId=${asText(phead.prdid)}&deviceId=${AppInfo.getDecryptAndroId()}&timestamp=${timestamp}&key=${AppInfo.KEY}`;
+    const digest = Crypto.md5(encodeURIComponent(signed.replace(LONE_SURROGATE, '\uFFFD')));
+    const signature = digest instanceof Uint8Array ? bytesToHex(digest) : '';
+    const token = phead.access_token || ACCESS_TOKEN || '';
+
+    // Members left undefined drop out of the JSON text; the order here is the wire order.
+    const members: NativeHeader = {
+      signatureD: phead.signatureD || undefined,
+      prdId: phead.prdid,
+      prdid: phead.prdid,
+      deviceId: phead.phoneid,
+      timestamp,
+      signature,
+      signatureI: phead.signatureI || '',
+      platform: phead.platform,
+      version: '1.0.0',
+      sysVersion: phead.sys,
+      phoneType: phead.brand,
+      activityChannel: adHead.activityChannel || phead.channel || '',
+      currentChannel: adHead.currentChannel || phead.channel || '',
+      appVersion: phead.cversionname,
+      appVersionCode: phead.cversion,
+      versionCode: adHead.versionCode,
+      mobileName: phead.phone || '',
+      token,
+      imei: phead.imei || '',
+      adPlatform: phead.adPlatform,
+      cversion: phead.cversion,
+      cversionname: phead.cversionname,
+      sys: phead.sys,
+      brand: phead.brand || phead.vendor,
+      channel: phead.channel || '',
+      access_token: token,
+      qaid: phead.qaid || '',
+      unimportantId: phead.unimportantId || '',
+      packageName: phead.packageName || '',
+    };
+    return { Authorization: JSON.stringify(members) };
+  }
+
+  /** A copy of a request header whose Authorization drops the plain device ids when signed ones exist. */
+  static removeHeadersDeviceId<T>(tempObj: T): T {
+    try {
+      const copy = JSON.parse(JSON.stringify(tempObj));
+      const authorization = JSON.parse(copy.Authorization);
+      if (authorization.signatureD) {
+        if (authorization.deviceId) delete authorization.deviceId;
+        if (authorization.phoneid) delete authorization.phoneid;
+      }
+      copy.Authorization = JSON.stringify(authorization);
+      return copy;
+    } catch (error) {
+      console.error('移除失败!', errorKind(error));
+      return tempObj;
+    }
+  }
+
+  /** The same on a plain header record such as `phead`. */
+  static removePheadphoneId<T>(tempObj: T): T {
+    try {
+      const copy = JSON.parse(JSON.stringify(tempObj));
+      if (copy.signatureD) {
+        if (copy.deviceId) delete copy.deviceId;
+        if (copy.phoneid) delete copy.phoneid;
+      }
+      return copy;
+    } catch (error) {
+      console.log('移除失败!', errorKind(error));
+      return tempObj;
+    }
+  }
+
+  /** The decrypted text of an ad header carried in a deep link, or nothing. */
+  static getDeeplinkAdHead(adhead?: string | null): string | undefined {
+    if (!adhead) {
+      console.log('没有在url上获取到Head!');
+      return undefined;
+    }
+    try {
+      return Crypto.decryptDeeplinkAdHead(adhead, AppInfo.KEY);
+    } catch {
+      return undefined;
+    }
+  }
+}
+
+export default AppInfo;

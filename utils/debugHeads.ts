@@ -1,0 +1,79 @@
+// Headers of one test device, used in test mode when the native side answers none. The device id
+// travels only encrypted, under the build's own key, so the sample decrypts wherever it is used.
+
+import type { NativeHeader } from './appInfo';
+import { Crypto } from './crypto';
+
+/** The app's own product id. */
+export const DEBUG_PRODUCT_ID = '36001';
+/** Plain id of the test device; `signatureWebD` of both samples decrypts to it. */
+export const DEBUG_DEVICE_ID = '5c1f0e7a9b3d2486';
+
+const encryptedDeviceId = Crypto.encrypt(DEBUG_DEVICE_ID);
+const userAgent =
+  'Mozilla/5.0 (Linux; Android 13; Pixel 7 Build/TQ3A.230901.001; wv) AppleWebKit/537.36 ' +
+  '(KHTML, like Gecko) Version/4.0 Chrome/120.0.6099.230 Mobile Safari/537.36';
+
+export const DEBUG_PHEAD: NativeHeader = {
+  prdId: DEBUG_PRODUCT_ID,
+  prdid: DEBUG_PRODUCT_ID,
+  signatureD: encryptedDeviceId,
+  signatureWebD: encryptedDeviceId,
+  timestamp: 1716192000000,
+  signature: '0f5d2c8b7e1a4693c2d8e0b5a7f31c64',
+  adPlatform: 'local',
+  platform: 'android',
+  version: '1.0.0',
+  versionCode: 100,
+  appVesion: '1.0.0',
+  appVersion: '1.0.0',
+  appVersionCode: 100,
+  cversion: 100,
+  cversionname: '1.0.0',
+  sysVersion: '13',
+  sys: '13',
+  phoneType: 'google',
+  brand: 'google',
+  activityChannel: '2',
+  currentChannel: '2',
+  channel: '2',
+  mobileName: 'Pixel 7',
+  startFrom: 'icon',
+  token: '',
+  access_token: '',
+  ooid: '',
+  networkType: 'wifi',
+  romVersionName: 'TQ3A.230901.001',
+  packageName: 'com.hollowmere.travel',
+  unimportantId: '',
+  natureUser: true,
+  adSdkVersionName: '1.0.0',
+  adSdkVersionCode: 100,
+  pversionCode: 1,
+  ua: userAgent,
+};
+
+export const DEBUG_ADHEAD: NativeHeader = {
+  signatureD: encryptedDeviceId,
+  signatureWebD: encryptedDeviceId,
+  signatureI: '',
+  platform: 'android',
+  prdId: DEBUG_PRODUCT_ID,
+  activityChannel: '2',
+  currentChannel: '2',
+  version: '1.0.0',
+  versionCode: 100,
+  appVersion: '1.0.0',
+  appVersionCode: 100,
+  pversion: 1,
+  signatureO: '',
+  startFrom: 'icon',
+  phone: 'Pixel 7',
+  manufacturer: 'Google',
+  model: 'Pixel 7',
+  sysVersion: '13',
+  pkgName: 'com.hollowmere.travel',
+  digitalUnionId: '',
+  userId: '',
+  shumeiDeviceId: '',
+};
