@@ -1,0 +1,82 @@
+import { readFileSync } from 'node:fs';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { PAGE_IDS } from '../data/pageIds';
+import { baseUrl, launchBrowser, mobileContext } from './browser';
+import { PAGE_SCRIPTS, type ScriptFixture, startScriptFixture } from './scriptFixture';
+
+let browser: Browser;
+let fixture: ScriptFixture;
+let context: BrowserContext | undefined;
+
+beforeAll(async () => {
+  [browser, fixture] = await Promise.all([launchBrowser(), startScriptFixture()]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await fixture?.close();
+});
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+});
+
+async function openAt(width: number, height = 740): Promise<Page> {
+  context = await mobileContext(browser, width, height);
+  const page = await context.newPage();
+  await page.goto(fixture.url());
+  return page;
+}
+
+const rootSize = (page: Page) => page.evaluate(() => document.documentElement.style.fontSize);
+
+describe('root size', () => {
+  it.each([
+    [320, 80 / 9],
+    [360, 10],
+    [414, 11.5],
+    [900, 20],
+  ])('is set from a page %i px wide', async (width, expected) => {
+    const page = await openAt(width);
+    expect(Number.parseFloat(await rootSize(page))).toBeCloseTo(expected, 5);
+    // One rem of the page's own lengths follows it.
+    const rem = await page.evaluate(() =>
+      Number.parseFloat(getComputedStyle(document.documentElement).fontSize),
+    );
+    expect(rem).toBeCloseTo(expected, 1);
+  });
+
+  it('follows a resize and a rotation', async () => {
+    const page = await openAt(360, 740);
+    await page.setViewportSize({ width: 414, height: 740 });
+    await page.waitForFunction(() => document.documentElement.style.fontSize === '11.5px');
+    await page.setViewportSize({ width: 740, height: 360 });
+    await page.waitForFunction(() => document.documentElement.style.fontSize === '20px');
+  });
+});
+
+describe('the exported pages', () => {
+  it.each([`/indexBuildLocal/${PAGE_IDS[0]}`, '/404'])(
+    '%s loads the page scripts before the framework and leaves their window functions',
+    async (path) => {
+      const html = readFileSync(`out${path}.html`, 'utf8');
+      const sources = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((found) => found[1]);
+      const expected = PAGE_SCRIPTS.map((name) => `../js/${name}.js`);
+      expect(sources.slice(0, 4)).toEqual(expected);
+      expect(sources.length).toBeGreaterThan(4);
+
+      context = await mobileContext(browser);
+      const page = await context.newPage();
+      await page.goto(`${baseUrl()}${path}`);
+      const state = await page.evaluate(() => ({
+        functions: ['showToast', 'showBigToast', 'showLoading', 'hideLoading'].map(
+          (name) => typeof (window as any)[name],
+        ),
+        size: document.documentElement.style.fontSize,
+        width: document.documentElement.getBoundingClientRect().width,
+      }));
+      expect(state.functions).toEqual(['function', 'function', 'function', 'function']);
+      expect(Number.parseFloat(state.size)).toBeCloseTo(10 * Math.min(state.width / 360, 2), 5);
+    },
+  );
+});
