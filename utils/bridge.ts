@@ -50,6 +50,8 @@ export class Bridge {
     cb?: BridgeCallback,
   ): string | undefined {
     console.log('bridge call', method, args);
+    // Where pages are produced there is no window and no native side.
+    if (typeof window === 'undefined') return '';
     let record: unknown;
     try {
       record = BridgeMiddleware.dispose(method, args, cb);

@@ -20,7 +20,10 @@ export interface ToastOptions {
   textClass?: ToastTextClass;
 }
 
-type CompleteOptions = Required<Omit<ToastOptions, 'textClass'>> & { textClass: Required<ToastTextClass> };
+/** What `newToast` takes: every member given. */
+export type CompleteOptions = Required<Omit<ToastOptions, 'textClass'>> & {
+  textClass: Required<ToastTextClass>;
+};
 
 const DEFAULT_TEXT_CLASS: Required<ToastTextClass> = { lineHeight: 1.7, fontSize: 1.2 };
 
