@@ -8,6 +8,10 @@ const nextConfig: NextConfig = {
   allowedDevOrigins: ['127.0.0.1'],
   transpilePackages: ['antd-mobile'],
   reactStrictMode: false,
+  // `npm run lint` type-checks the whole tree once; the build need not repeat it.
+  typescript: { ignoreBuildErrors: true },
+  // The benchmark reads source maps to tell which module a chunk carries.
+  productionBrowserSourceMaps: process.env.BENCH_SOURCE_MAPS === '1',
   // Settings are fixed into the pages when they are built.
   env: Object.fromEntries(SETTING_NAMES.map((name) => [name, process.env[name] ?? ''])),
 };

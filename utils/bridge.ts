@@ -37,7 +37,6 @@ function mayNavigateTo(address: string): boolean {
 }
 
 /** The one road from the page to the native app. */
-// biome-ignore lint/complexity/noStaticOnlyClass: services are tables of static operations
 export class Bridge {
   /**
    * Calls a native method. Gives the transport's answer text as it came for a synchronous call, the

@@ -10,7 +10,6 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /** Rewrites a bridge call before it leaves the page; works on the caller's own record. */
-// biome-ignore lint/complexity/noStaticOnlyClass: services are tables of static operations
 export class BridgeMiddleware {
   /** Returns the (possibly changed) arguments record, or `args` itself when it is no record. */
   static dispose(method: string, args: unknown, _cb?: unknown): unknown {

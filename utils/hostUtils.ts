@@ -26,7 +26,6 @@ export function isTestOrigin(origin: string): boolean {
 }
 
 /** Where the page runs (test, local) and the host prefixes built from it. */
-// biome-ignore lint/complexity/noStaticOnlyClass: services are tables of static operations
 export class hostUtils {
   static isLocal(): boolean {
     return isLocalOrigin(pageOrigin());

@@ -60,7 +60,6 @@ function lineTexts(msg: unknown): string[] {
   return [msg === null || msg === undefined ? '' : String(msg)];
 }
 
-// biome-ignore lint/complexity/noStaticOnlyClass: services are tables of static operations
 export class Toast {
   /** Handle of this kind's pending removal; one for the whole page. */
   static timer: ReturnType<typeof setTimeout> | undefined = undefined;

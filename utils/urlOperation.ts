@@ -21,7 +21,6 @@ function decodeOr(value: string, decode: (text: string) => string): string {
   }
 }
 
-// biome-ignore lint/complexity/noStaticOnlyClass: services are tables of static operations
 export class UrlOperation {
   /**
    * Sets each given parameter on `path`: an old value goes (as does any parameter whose name ends

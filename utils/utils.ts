@@ -27,7 +27,6 @@ function parseRecord(text: string): Record<string, unknown> | undefined {
   return undefined;
 }
 
-// biome-ignore lint/complexity/noStaticOnlyClass: services are tables of static operations
 export class utils {
   /**
    * Chains `func` onto the window function `eventName`: every function added runs on each call,

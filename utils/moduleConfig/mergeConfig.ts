@@ -19,5 +19,5 @@ export function mergeConfig<T extends object>(defaultConfig: T, entry: unknown):
   const styleDefaults =
     style === undefined || style === null ? undefined : (defaultConfig as Config)[String(style)];
   if (!isRecord(styleDefaults)) return merged as T & Config;
-  return { ...styleDefaults, type: style, ...merged } as T & Config;
+  return { ...styleDefaults, type: style, ...merged } as unknown as T & Config;
 }

@@ -1,12 +1,12 @@
-import type { CSSProperties } from 'react';
 import { defaultConfig } from '../../../utils/moduleConfig/allModule/module2';
 import { mergeConfig } from '../../../utils/moduleConfig/mergeConfig';
 import type { ModuleProps } from '../../../utils/types';
 import Box from '../../common/box';
+import type { StyleRecord } from '../../common/style/assign';
 import styles from './index.module.css';
 
 /** Style of the spacer: a band of `distance` CSS pixels, or a pull-up by that much. */
-export function spacerStyle(type: unknown, distance: unknown): CSSProperties {
+export function spacerStyle(type: unknown, distance: unknown): StyleRecord {
   const px = Number(distance);
   if (Number(type) === 1) return { height: `${px}px` };
   return { marginTop: `${-px}px` };

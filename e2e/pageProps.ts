@@ -1,0 +1,26 @@
+import type { Page } from 'playwright-core';
+
+/**
+ * Serves an exported screen with other props: the page's embedded initial-data block is rewritten
+ * on its way to the browser, so one exported page can show any configuration. The exported first
+ * drawing is dropped, since it was made from the old props: the screen draws afresh in the browser.
+ */
+export async function routeWithProps(page: Page, path: string, edit: (props: any) => any): Promise<void> {
+  await page.route(`**${path}`, async (route) => {
+    const response = await route.fetch();
+    const html = await response.text();
+    const replaced = html.replace(
+      /(<script id="__NEXT_DATA__" type="application\/json">)([\s\S]*?)(<\/script>)/,
+      (_all, open: string, json: string, close: string) => {
+        const data = JSON.parse(json);
+        data.props.pageProps = edit(data.props.pageProps);
+        return open + JSON.stringify(data).replace(/</g, '\\u003c') + close;
+      },
+    );
+    const body = replaced.replace(
+      /<div id="__next">[\s\S]*?<\/div>(?=<script id="__NEXT_DATA__")/,
+      '<div id="__next"></div>',
+    );
+    await route.fulfill({ response, body });
+  });
+}
