@@ -35,7 +35,6 @@ function cbcDecrypt(source: string, key: string, iv: string): string {
   return strictUtf8.decode(cbc(keyBytes(key), keyBytes(iv)).decrypt(fromBase64(source)));
 }
 
-// biome-ignore lint/complexity/noStaticOnlyClass: services are classes of static operations
 export class Crypto {
   static readonly AES_KEY = setting('AES_KEY');
   static readonly AES_VI = setting('AES_VI');

@@ -46,7 +46,6 @@ function hasTransport(): boolean {
 }
 
 /** The page's table of native operations. */
-// biome-ignore lint/complexity/noStaticOnlyClass: services are tables of static operations
 export class dsbUtils {
   /** Sends a one-level launch request. */
   static oneProtocol(type: unknown, param: unknown = {}, expandParam: unknown = {}): void {
