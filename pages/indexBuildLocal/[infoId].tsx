@@ -1,10 +1,7 @@
-import type { GetStaticPaths, GetStaticProps } from 'next';
 import Head from 'next/head';
 import { type ReactElement, useEffect, useState } from 'react';
 import { Box, Icon } from '../../components/common';
 import { buildModuleViews } from '../../components/reviewComponent/buildModuleViews';
-import { loadPageProps } from '../../data/pageConfigs';
-import { PAGE_IDS } from '../../data/pageIds';
 import { setting } from '../../utils/settings';
 import type { PageProps } from '../../utils/types';
 import styles from './index.module.css';
@@ -53,11 +50,4 @@ export default function Index({ pageInfo, configs, isDebug, position, query }: P
   );
 }
 
-export const getStaticPaths: GetStaticPaths = async () => ({
-  paths: PAGE_IDS.map((infoId) => ({ params: { infoId } })),
-  fallback: false,
-});
-
-export const getStaticProps: GetStaticProps<PageProps> = async ({ params }) => ({
-  props: await loadPageProps(String(params?.infoId)),
-});
+export { getStaticPaths, getStaticProps } from '../../utils/exportProps';
