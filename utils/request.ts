@@ -46,12 +46,16 @@ export interface SuccessResponse<T = unknown> {
 const DEFAULT_TIMEOUT = 10000;
 
 /**
- * The API's origin. A setting that starts with "http://" or "https://" is taken as it is (the local
- * stand-in runs over plain HTTP); a bare host name gets "https://".
+ * A host setting as an origin: a value that starts with "http://" or "https://" is taken as it is
+ * (the local stand-ins run over plain HTTP); a bare host name gets "https://".
  */
-export function apiOrigin(): string {
-  const host = setting('API_HOST');
+export function originOf(host: string): string {
   return /^https?:\/\//.test(host) ? host : `https://${host}`;
+}
+
+/** The API's origin, from the API host setting. */
+export function apiOrigin(): string {
+  return originOf(setting('API_HOST'));
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
