@@ -173,18 +173,26 @@ function cleanAttribute(
   return checked === undefined ? null : [name, checked];
 }
 
-function cleanElement(source: Element, prefix: string, isRoot: boolean): CleanElement | null {
+interface Context {
+  /** Namespace of the drawing: SVG, or none for markup written without xmlns. */
+  ns: string | null;
+  prefix: string;
+}
+
+function cleanElement(source: Element, context: Context, isRoot: boolean): CleanElement | null {
   const name = source.localName;
-  if (source.namespaceURI !== SVG_NS || !ELEMENTS.has(name)) return null;
+  const { ns, prefix } = context;
+  if (source.namespaceURI !== ns || !ELEMENTS.has(name)) return null;
   const attributes: [string, string][] = [];
   for (const attr of Array.from(source.attributes)) {
     const kept = cleanAttribute(name, attr, prefix, isRoot);
     if (kept) attributes.push(kept);
   }
+  if (name === 'use' && !attributes.some(([n]) => n === 'href')) return null;
   const children: (CleanElement | string)[] = [];
   for (const node of Array.from(source.childNodes)) {
     if (node.nodeType === 1) {
-      const child = cleanElement(node as Element, prefix, false);
+      const child = cleanElement(node as Element, context, false);
       if (child) children.push(child);
     } else if ((node.nodeType === 3 || node.nodeType === 4) && TEXT_HOLDERS.has(name)) {
       // Text and CDATA both become plain, escaped text.
@@ -220,11 +228,11 @@ export function sanitizeSvg(markup: unknown, options: SanitizeOptions = {}): str
   if (typeof markup !== 'string' || markup.trim() === '' || typeof DOMParser === 'undefined') return '';
   const prefix = (options.idPrefix ?? '').replace(/[^A-Za-z0-9_-]/g, '_');
   try {
-    const doc = new DOMParser().parseFromString(markup, 'image/svg+xml');
+    const doc = new DOMParser().parseFromString(markup.trim(), 'image/svg+xml');
     if (doc.getElementsByTagName('parsererror').length > 0) return '';
     const root = doc.documentElement;
-    if (root?.localName !== 'svg') return '';
-    const clean = cleanElement(root, prefix, true);
+    if (root?.localName !== 'svg' || (root.namespaceURI !== SVG_NS && root.namespaceURI !== null)) return '';
+    const clean = cleanElement(root, { ns: root.namespaceURI, prefix }, true);
     return clean ? write(clean, true) : '';
   } catch {
     return '';
