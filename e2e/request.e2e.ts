@@ -208,7 +208,11 @@ describe('a request from a page reaches the API host', () => {
     expect(get.body).toBe('');
     expect(get.headers.authorization).toContain('"signature":');
     const stored = JSON.parse(readFileSync('data/ecoTravel.json', 'utf8'));
-    expect(JSON.parse(decodeURIComponent(result.pageConfig))).toEqual(stored.pageInfo);
+    const pageInfo = JSON.parse(decodeURIComponent(result.pageConfig));
+    expect(pageInfo.pageBg.bgImage).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/file\//);
+    expect({ pageBg: { ...pageInfo.pageBg, bgImage: stored.pageInfo.pageBg.bgImage } }).toEqual(
+      stored.pageInfo,
+    );
     expect(JSON.parse(decodeURIComponent(result.urlInfo))).toEqual(stored.configs);
   });
 

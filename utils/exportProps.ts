@@ -1,6 +1,6 @@
 import type { GetStaticPaths, GetStaticProps } from 'next';
-import { loadPageProps } from '../data/pageConfigs';
 import { PAGE_IDS } from '../data/pageIds';
+import { getServerSideProps1 } from './propsBuilder';
 import type { PageProps } from './types';
 
 /** One exported page per shipped page id. */
@@ -9,6 +9,6 @@ export const getStaticPaths: GetStaticPaths = async () => ({
   fallback: false,
 });
 
-export const getStaticProps: GetStaticProps<PageProps> = async ({ params }) => ({
-  props: await loadPageProps(String(params?.infoId)),
-});
+/** The export runs the props builder with the page id as the only query value and no request headers. */
+export const getStaticProps: GetStaticProps<PageProps> = async ({ params }) =>
+  getServerSideProps1({ query: { infoId: String(params?.infoId) } });

@@ -10,7 +10,7 @@ const stored = {
   pageInfo: { title: '绿色出行', pageBg: { type: 3, bgImage: '/corvaneimg/bg.png' } },
   configs: [
     { id: 1700000000001, name: 'module2', distance: 12 },
-    { id: 1700000000002, name: 'module1', text: '标题 & 链接' },
+    { id: 1700000000002, name: 'module1', text: '标题 & 链接', bgImage: '/file/1716191806352.png' },
   ],
 };
 
@@ -41,7 +41,9 @@ describe('page-configuration service', () => {
     const answer = await (await fetch(`${host.url}${PAGE_CONFIG_PATH}?urlId=ecoTravel`)).json();
     expect(answer.result).toMatchObject({ status: 1, errorcode: 0 });
     expect(JSON.parse(decodeURIComponent(answer.data.pageConfig))).toEqual(stored.pageInfo);
-    expect(JSON.parse(decodeURIComponent(answer.data.urlInfo))).toEqual(stored.configs);
+    const [, title] = JSON.parse(decodeURIComponent(answer.data.urlInfo));
+    // Upload-folder pictures come back on the asset host, which the stand-in also plays.
+    expect(title).toEqual({ ...stored.configs[1], bgImage: `${host.url}/file/1716191806352.png` });
   });
 
   it.each(['nope', '../package', ''])('refuses the unknown page id %j in the API form', async (id) => {

@@ -147,13 +147,21 @@ function answer(
   }
 }
 
-async function pageConfigData(dataDir: string, urlId: string): Promise<unknown | null> {
+/**
+ * The service names upload-folder pictures ("/file/...") by their full address on the asset host,
+ * which this stand-in also plays; the other picture paths are left for the props builder to rewrite.
+ */
+function withFileHost(json: string, origin: string): string {
+  return json.replace(/"\/file\//g, `"${origin}/file/`);
+}
+
+async function pageConfigData(dataDir: string, urlId: string, origin: string): Promise<unknown | null> {
   // Only the shipped page ids: the id names a file.
   if (!(PAGE_IDS as readonly string[]).includes(urlId)) return null;
   const stored = JSON.parse(await readFile(join(dataDir, `${urlId}.json`), 'utf8'));
   return {
-    pageConfig: encodeURIComponent(JSON.stringify(stored?.pageInfo ?? {})),
-    urlInfo: encodeURIComponent(JSON.stringify(stored?.configs ?? [])),
+    pageConfig: encodeURIComponent(withFileHost(JSON.stringify(stored?.pageInfo ?? {}), origin)),
+    urlInfo: encodeURIComponent(withFileHost(JSON.stringify(stored?.configs ?? []), origin)),
   };
 }
 
@@ -220,7 +228,8 @@ export function startApiHost(options: ApiHostOptions = {}): Promise<ApiHost> {
       if (res.destroyed) return;
       if (pathname === PAGE_CONFIG_PATH) {
         const form = askedForm ?? 'result';
-        const data = fault ? null : await pageConfigData(dataDir, searchParams.get('urlId') ?? '');
+        const origin = `http://${req.headers.host ?? '127.0.0.1'}`;
+        const data = fault ? null : await pageConfigData(dataDir, searchParams.get('urlId') ?? '', origin);
         if (data === null && !fault) sendJson(res, 200, refused(form, 404, '页面配置不存在'));
         else answer(res, pathname, form, fault, () => accepted(form, data));
       } else {

@@ -1,0 +1,24 @@
+// `npm run build`: the static export. Without an API host setting, the pages are built against the
+// local API-host stand-in, which also plays the asset host, and as a local build.
+import { spawn } from 'node:child_process';
+import { startApiHost } from '../dev/apiHost/server';
+
+export const STANDIN_PORT = Number(process.env.STANDIN_PORT || 3110);
+
+const env: NodeJS.ProcessEnv = { ...process.env, NEXT_TELEMETRY_DISABLED: '1' };
+let standIn: Awaited<ReturnType<typeof startApiHost>> | undefined;
+if (!process.env.API_HOST) {
+  standIn = await startApiHost({ port: STANDIN_PORT });
+  env.API_HOST = standIn.url;
+  env.ASSET_HOST ||= standIn.url;
+  env.LOCAL ||= '1';
+  console.log(`building against the API-host stand-in at ${standIn.url}`);
+}
+// Not spawnSync: the stand-in answers from this process while the build runs.
+const child = spawn(process.execPath, ['node_modules/next/dist/bin/next', 'build'], {
+  stdio: 'inherit',
+  env,
+});
+const status = await new Promise<number>((done) => child.on('close', (code) => done(code ?? 1)));
+await standIn?.close();
+process.exit(status);
