@@ -3,6 +3,8 @@ import { SETTING_NAMES } from './utils/settings';
 
 const nextConfig: NextConfig = {
   output: 'export',
+  // Pages sit one folder down (indexBuildLocal/) and are also opened straight from the app's files.
+  assetPrefix: '..',
   agentRules: false,
   images: { unoptimized: true },
   allowedDevOrigins: ['127.0.0.1'],

@@ -1,9 +1,9 @@
 // `npm run build`: the static export. Without an API host setting, the pages are built against the
-// local API-host stand-in, which also plays the asset host, and as a local build.
+// local API-host stand-in, which also plays the asset host, report to the local monitoring stand-in,
+// and count as a local build.
 import { spawn } from 'node:child_process';
 import { startApiHost } from '../dev/apiHost/server';
-
-export const STANDIN_PORT = Number(process.env.STANDIN_PORT || 3110);
+import { MONITOR_PORT, STANDIN_PORT } from '../dev/ports';
 
 const env: NodeJS.ProcessEnv = { ...process.env, NEXT_TELEMETRY_DISABLED: '1' };
 let standIn: Awaited<ReturnType<typeof startApiHost>> | undefined;
@@ -12,6 +12,7 @@ if (!process.env.API_HOST) {
   env.API_HOST = standIn.url;
   env.ASSET_HOST ||= standIn.url;
   env.LOCAL ||= '1';
+  env.MONITOR_ENDPOINT ||= `http://127.0.0.1:${MONITOR_PORT}`;
   console.log(`building against the API-host stand-in at ${standIn.url}`);
 }
 // Not spawnSync: the stand-in answers from this process while the build runs.

@@ -1,0 +1,105 @@
+import { resolve } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { MONITOR_PORT } from '../dev/ports';
+import { baseUrl, launchBrowser, mobileContext } from './browser';
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+
+const MONITOR_LOG = `http://127.0.0.1:${MONITOR_PORT}/__monitor/log`;
+const screen = (query = '') => `${baseUrl()}/indexBuildLocal/settings${query}`;
+
+async function monitorReports(): Promise<Array<{ fields: Record<string, string> }>> {
+  return (await fetch(MONITOR_LOG)).json();
+}
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await context?.close();
+  context = await mobileContext(browser);
+  page = await context.newPage();
+  await fetch(MONITOR_LOG, { method: 'DELETE' });
+});
+
+describe('application shell', () => {
+  it('sets the viewport and publishes the props after the first drawing', async () => {
+    await page.goto(screen());
+    await page.waitForFunction(() => window.__ININIAL_STATE__ !== undefined);
+    const { viewport, state, embedded } = await page.evaluate(() => ({
+      viewport: document.querySelector('meta[name="viewport"]')?.getAttribute('content'),
+      state: window.__ININIAL_STATE__,
+      embedded: JSON.parse(document.getElementById('__NEXT_DATA__')?.textContent ?? '{}').props.pageProps,
+    }));
+    expect(viewport).toBe(
+      'width=device-width, initial-scale=1.0,minimum-scale=1.0, maximum-scale=1.0, user-scalable=no',
+    );
+    expect(state).toEqual(embedded);
+    expect(embedded).toMatchObject({ isDebug: true, position: null, query: { infoId: 'settings' } });
+  });
+
+  it.each([
+    ['?a=1', true],
+    ['?xa=1&b=2', true],
+    ['?a=2', false],
+    ['', false],
+  ])('address %j shows the debug console: %s', async (query, shown) => {
+    await page.goto(screen(query));
+    await page.waitForFunction(() => window.__ININIAL_STATE__ !== undefined);
+    if (shown) await page.waitForSelector('#__vconsole', { state: 'attached' });
+    else await page.waitForTimeout(300);
+    expect(await page.locator('#__vconsole').count()).toBe(shown ? 1 : 0);
+  });
+
+  it('reports a script error to the monitoring service and leaves out the ignored ones', async () => {
+    await page.goto(screen());
+    await page.waitForFunction(() => window.__ININIAL_STATE__ !== undefined);
+    // The client loads after the first drawing; wait for its page-timing report.
+    await expect.poll(async () => (await monitorReports()).some((r) => r.fields.t === 'perf')).toBe(true);
+    await page.addScriptTag({ content: 'dscb7();' });
+    await page.addScriptTag({ content: 'onPause();' });
+    await page.addScriptTag({ content: 'missingHelper();' });
+    await expect
+      .poll(async () =>
+        (await monitorReports()).filter((r) => r.fields.t === 'error').map((r) => r.fields.msg),
+      )
+      .toEqual([expect.stringContaining('missingHelper is not defined')]);
+    const [report] = (await monitorReports()).filter((r) => r.fields.t === 'error');
+    expect(report.fields.pid).toMatch(/^[a-z0-9]{10}@[0-9a-f]{15}$/);
+  });
+
+  it('runs no monitoring on a local origin', async () => {
+    await page.goto(screen().replace('127.0.0.1', 'localhost'));
+    await page.waitForFunction(() => window.__ININIAL_STATE__ !== undefined);
+    await page.addScriptTag({ content: 'missingHelper();' });
+    await page.waitForTimeout(500);
+    expect(await monitorReports()).toEqual([]);
+  });
+
+  it('shows the not-found page for an address without a page', async () => {
+    const response = await page.goto(`${baseUrl()}/indexBuildLocal/nosuch`);
+    expect(response?.status()).toBe(404);
+    await expect.poll(() => page.textContent('body')).toContain('404 - 页面不存在');
+  });
+
+  it('draws a screen opened straight from disk, with its modules and page scripts', async () => {
+    await page.goto(`file://${resolve('out/indexBuildLocal/settings.html')}`);
+    await page.waitForFunction(
+      () => document.querySelector('#__next > div > div:not([id])')?.children.length,
+    );
+    const drawn = await page.evaluate(() => ({
+      rootSize: getComputedStyle(document.documentElement).fontSize,
+      spacer: document
+        .querySelector('#__next > div > div:not([id])')
+        ?.firstElementChild?.getBoundingClientRect().height,
+      toast: typeof (window as unknown as { showToast?: unknown }).showToast,
+    }));
+    expect(drawn).toEqual({ rootSize: '10px', spacer: 213, toast: 'function' });
+  });
+});

@@ -1,0 +1,20 @@
+import { describe, expect, it, vi } from 'vitest';
+import { getLogger } from './monitor';
+import { monitorSettings } from './monitorSettings';
+
+describe('getLogger', () => {
+  it('makes one logger per page and reports through a beacon, skipping ignored messages', () => {
+    const beacon = vi.fn(() => true);
+    Object.defineProperty(navigator, 'sendBeacon', { value: beacon, configurable: true });
+    const first = getLogger(monitorSettings());
+    expect(getLogger(monitorSettings())).toBe(first);
+
+    window.dispatchEvent(new ErrorEvent('error', { message: 'dscb3 is not defined' }));
+    window.dispatchEvent(new ErrorEvent('error', { message: 'boom', filename: 'a.js', lineno: 3 }));
+    const sent = beacon.mock.calls.map(([url]) => new URL(String(url)));
+    const errors = sent.filter((url) => url.searchParams.get('t') === 'error');
+    expect(errors.map((url) => url.searchParams.get('msg'))).toEqual(['boom']);
+    expect(errors[0].pathname).toBe('/r.png');
+    expect(errors[0].searchParams.get('line')).toBe('3');
+  });
+});

@@ -1,0 +1,147 @@
+// A small browser error and performance monitor: script errors, rejected promises, failed resource
+// loads, request timings, page timings and a short trail of taps, sent as image beacons.
+
+export interface MonitorSettings {
+  pid: string;
+  appType: 'web';
+  /** Collection address; report fields follow as a query. */
+  imgUrl: string;
+  sendResource: boolean;
+  enableLinkTrace: boolean;
+  behavior: boolean;
+  /** Share of pages that report, 0 to 1. */
+  sample: number;
+  ignore: { ignoreErrors: RegExp[] };
+}
+
+export type Report = Record<string, string | number>;
+
+export interface Logger {
+  settings: MonitorSettings;
+  report(kind: string, fields: Report): void;
+}
+
+const TRAIL_LENGTH = 10;
+const MAX_FIELD = 1000;
+
+let logger: Logger | undefined;
+
+function send(url: string): void {
+  if (
+    typeof navigator !== 'undefined' &&
+    typeof navigator.sendBeacon === 'function' &&
+    navigator.sendBeacon(url)
+  )
+    return;
+  new Image().src = url;
+}
+
+function describeTarget(target: EventTarget | null): string {
+  if (!(target instanceof Element)) return '';
+  const id = target.id ? `#${target.id}` : '';
+  const text = (target.textContent ?? '').trim().slice(0, 20);
+  return `${target.tagName.toLowerCase()}${id}${text ? ` "${text}"` : ''}`;
+}
+
+export function isIgnored(message: string, settings: MonitorSettings): boolean {
+  return settings.ignore.ignoreErrors.some((pattern) => pattern.test(message));
+}
+
+function createLogger(settings: MonitorSettings): Logger {
+  const sampled = Math.random() < settings.sample;
+  const trail: string[] = [];
+
+  const report = (kind: string, fields: Report) => {
+    if (!sampled) return;
+    const query = new URLSearchParams({
+      pid: settings.pid,
+      type: settings.appType,
+      t: kind,
+      page: location.href,
+      time: String(Date.now()),
+    });
+    for (const [key, value] of Object.entries(fields)) query.set(key, String(value).slice(0, MAX_FIELD));
+    if (settings.behavior && trail.length) query.set('trail', trail.join(' > '));
+    send(settings.imgUrl + query.toString());
+  };
+
+  window.addEventListener(
+    'error',
+    (event) => {
+      const target = event.target;
+      if (target instanceof HTMLElement) {
+        // A resource that failed to load: the event comes from the element, without a message.
+        if (!settings.sendResource) return;
+        const address = (target as HTMLImageElement).src || (target as HTMLLinkElement).href || '';
+        report('resource', { tag: target.tagName.toLowerCase(), src: address });
+        return;
+      }
+      const message = event.message || String(event.error ?? '');
+      if (isIgnored(message, settings)) return;
+      report('error', {
+        msg: message,
+        file: event.filename ?? '',
+        line: event.lineno ?? 0,
+        col: event.colno ?? 0,
+        stack: event.error instanceof Error ? (event.error.stack ?? '') : '',
+      });
+    },
+    true,
+  );
+
+  window.addEventListener('unhandledrejection', (event) => {
+    const reason = event.reason;
+    const message = reason instanceof Error ? reason.message : String(reason);
+    if (isIgnored(message, settings)) return;
+    report('promise', { msg: message, stack: reason instanceof Error ? (reason.stack ?? '') : '' });
+  });
+
+  if (settings.behavior) {
+    window.addEventListener(
+      'click',
+      (event) => {
+        trail.push(describeTarget(event.target));
+        if (trail.length > TRAIL_LENGTH) trail.shift();
+      },
+      true,
+    );
+  }
+
+  if (settings.enableLinkTrace && typeof window.fetch === 'function') {
+    const original = window.fetch.bind(window);
+    window.fetch = async (input, init) => {
+      const started = performance.now();
+      const address = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+      // Only the address without its query: queries may carry user data.
+      const api = address.split('?')[0];
+      try {
+        const response = await original(input, init);
+        report('api', { api, status: response.status, ms: Math.round(performance.now() - started) });
+        return response;
+      } catch (error) {
+        report('api', { api, status: 0, ms: Math.round(performance.now() - started), msg: String(error) });
+        throw error;
+      }
+    };
+  }
+
+  const sendTimings = () => {
+    const [navigation] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+    if (!navigation) return;
+    report('perf', {
+      ttfb: Math.round(navigation.responseStart),
+      dom: Math.round(navigation.domContentLoadedEventEnd),
+      load: Math.round(navigation.loadEventEnd || performance.now()),
+    });
+  };
+  if (document.readyState === 'complete') setTimeout(sendTimings, 0);
+  else window.addEventListener('load', () => setTimeout(sendTimings, 0), { once: true });
+
+  return { settings, report };
+}
+
+/** The page's one logger: made on the first call, returned unchanged afterwards. */
+export function getLogger(settings: MonitorSettings): Logger {
+  logger ??= createLogger(settings);
+  return logger;
+}

@@ -1,0 +1,33 @@
+import type { MonitorSettings } from './monitor';
+import { setting } from './settings';
+
+const WINDOW_CALLBACKS = [
+  'onNotifyWebMessage',
+  'onPause',
+  'onResume',
+  'sdkAdListener',
+  'adViewListener',
+  'onBackPressed',
+  'onAppForeGround',
+  'c35',
+];
+
+/** Messages never reported: opaque cross-origin errors, and native callbacks a page did not define. */
+export const IGNORED_ERRORS: RegExp[] = [
+  /^Script error\.?$/,
+  /^_dsbridge\.call is not a function$/,
+  new RegExp(`(dscb\\d+|${WINDOW_CALLBACKS.join('|')}) is not defined`),
+];
+
+export function monitorSettings(): MonitorSettings {
+  return {
+    pid: setting('MONITOR_PID'),
+    appType: 'web',
+    imgUrl: `${setting('MONITOR_ENDPOINT')}/r.png?`,
+    sendResource: true,
+    enableLinkTrace: true,
+    behavior: true,
+    sample: 1,
+    ignore: { ignoreErrors: IGNORED_ERRORS },
+  };
+}
