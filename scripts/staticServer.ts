@@ -1,5 +1,5 @@
 import { createReadStream, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { createServer, type Server, type ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 const TYPES: Record<string, string> = {
@@ -38,19 +38,23 @@ export function resolveStaticPath(root: string, urlPath: string): string | null 
   return candidates.find(isFile) ?? null;
 }
 
+/** Sends one file of the export, or a bare "not found" when there is none. */
+export function serveFile(res: ServerResponse, file: string | null, status = 200): void {
+  res.statusCode = file ? status : 404;
+  if (!file) {
+    res.end('not found');
+    return;
+  }
+  res.setHeader('Content-Type', TYPES[extname(file)] ?? 'application/octet-stream');
+  res.setHeader('Cache-Control', 'no-store');
+  createReadStream(file).pipe(res);
+}
+
 /** Serves a static export; unknown paths get the exported 404 page. */
 export function startStaticServer(root: string, port: number, host = '127.0.0.1'): Promise<Server> {
   const server = createServer((req, res) => {
     const found = resolveStaticPath(root, req.url ?? '/');
-    const file = found ?? resolveStaticPath(root, '/404');
-    res.statusCode = found ? 200 : 404;
-    if (!file) {
-      res.end('not found');
-      return;
-    }
-    res.setHeader('Content-Type', TYPES[extname(file)] ?? 'application/octet-stream');
-    res.setHeader('Cache-Control', 'no-store');
-    createReadStream(file).pipe(res);
+    serveFile(res, found ?? resolveStaticPath(root, '/404'), found ? 200 : 404);
   });
   return new Promise((done, fail) => {
     server.once('error', fail);

@@ -4,7 +4,7 @@ import { monitorSettings } from './monitorSettings';
 
 describe('getLogger', () => {
   it('makes one logger per page and reports through a beacon, skipping ignored messages', () => {
-    const beacon = vi.fn(() => true);
+    const beacon = vi.fn((_url: string) => true);
     Object.defineProperty(navigator, 'sendBeacon', { value: beacon, configurable: true });
     const first = getLogger(monitorSettings());
     expect(getLogger(monitorSettings())).toBe(first);
