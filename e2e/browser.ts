@@ -1,7 +1,7 @@
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { type Browser, type BrowserContext, chromium } from 'playwright-core';
-import { inject } from 'vitest';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, inject } from 'vitest';
 
 export const ARTIFACTS = join(process.cwd(), 'test-results');
 
@@ -43,4 +43,27 @@ export function artifactPath(name: string): string {
 /** Address of the static server that the global setup started for out/. */
 export function baseUrl(): string {
   return (inject as (key: string) => string)('baseUrl');
+}
+
+export interface PerTestPage {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+}
+
+/** One Chromium for the test file, and a fresh mobile context and page before each test. */
+export function freshPagePerTest(): PerTestPage {
+  const state = {} as PerTestPage;
+  beforeAll(async () => {
+    state.browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await state.browser?.close();
+  });
+  beforeEach(async () => {
+    await state.context?.close();
+    state.context = await mobileContext(state.browser);
+    state.page = await state.context.newPage();
+  });
+  return state;
 }

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import type { TestProject } from 'vitest/node';
 import { type ApiHost, startApiHost } from '../dev/apiHost/server';
 import { type MonitorHost, startMonitorHost } from '../dev/monitorHost/server';
-import { MONITOR_PORT, STANDIN_PORT } from '../dev/ports';
+import { MONITOR_PORT, STANDIN_PORT, unlessRunning } from '../dev/ports';
 import { startStaticServer } from '../scripts/staticServer';
 
 let server: Server | undefined;
@@ -20,15 +20,6 @@ export async function setup(project: TestProject) {
   // The exported pages call the stand-ins they were built against; they may already run (npm start).
   apiHost = await unlessRunning(() => startApiHost({ port: STANDIN_PORT }));
   monitorHost = await unlessRunning(() => startMonitorHost({ port: MONITOR_PORT }));
-}
-
-async function unlessRunning<T>(start: () => Promise<T>): Promise<T | undefined> {
-  try {
-    return await start();
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
-    return undefined;
-  }
 }
 
 export async function teardown() {

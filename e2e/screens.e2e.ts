@@ -1,25 +1,16 @@
 import { readFileSync } from 'node:fs';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { PAGE_IDS } from '../data/pageIds';
-import { artifactPath, baseUrl, launchBrowser, mobileContext } from './browser';
+import { artifactPath, baseUrl, freshPagePerTest } from './browser';
 import { routeWithProps } from './pageProps';
 
-let browser: Browser;
-let context: BrowserContext;
+const browser = freshPagePerTest();
 let page: Page;
 let consoleErrors: string[];
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 beforeEach(async () => {
-  await context?.close();
-  context = await mobileContext(browser);
-  page = await context.newPage();
+  page = browser.page;
   consoleErrors = [];
   page.on('console', (message) => {
     if (message.type() === 'error') consoleErrors.push(message.text());

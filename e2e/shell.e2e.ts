@@ -1,11 +1,10 @@
 import { resolve } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { MONITOR_PORT } from '../dev/ports';
-import { baseUrl, launchBrowser, mobileContext } from './browser';
+import { baseUrl, freshPagePerTest } from './browser';
 
-let browser: Browser;
-let context: BrowserContext;
+const browser = freshPagePerTest();
 let page: Page;
 
 const MONITOR_LOG = `http://127.0.0.1:${MONITOR_PORT}/__monitor/log`;
@@ -15,16 +14,8 @@ async function monitorReports(): Promise<Array<{ fields: Record<string, string> 
   return (await fetch(MONITOR_LOG)).json();
 }
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 beforeEach(async () => {
-  await context?.close();
-  context = await mobileContext(browser);
-  page = await context.newPage();
+  page = browser.page;
   await fetch(MONITOR_LOG, { method: 'DELETE' });
 });
 
