@@ -123,7 +123,7 @@ for (const html of pages) {
   const loaded = [...pageScripts(outDir, html), ...later.map((path) => join(outDir, path))];
   const modules = loaded.flatMap(modulesOfChunk);
   console.log(`${route}: ${kB(bytes)} gzip, ${(bytes / blankBytes).toFixed(2)}x blank`);
-  console.log(`  module chunks: ${later.length ? later.join(', ') : 'none'}`);
+  console.log(`  chunks loaded later: ${later.length ? later.join(', ') : 'none'}`);
   console.log(`  modules in them: ${modules.length ? [...new Set(modules)].join(', ') : 'none'}`);
   const infoId = /indexBuildLocal\/(.+)$/.exec(route)?.[1];
   if (infoId) {
