@@ -2,11 +2,14 @@ import Head from 'next/head';
 import { type ReactElement, useEffect, useState } from 'react';
 import { Box, Icon } from '../../components/common';
 import { buildModuleViews } from '../../components/reviewComponent/buildModuleViews';
+import { dsbUtils } from '../../utils/dsbUtils';
+import { originOf } from '../../utils/request';
+import { chainScreenEvents, hasPosition, startFeedAdAndLabel } from '../../utils/screenServices';
 import { setting } from '../../utils/settings';
 import type { PageProps } from '../../utils/types';
 import styles from './index.module.css';
 
-const BACK_PICTURE = `https://${setting('ASSET_HOST')}/web_static_assets/reviewComponent/module103/back.png`;
+const BACK_PICTURE = `${originOf(setting('ASSET_HOST'))}/web_static_assets/reviewComponent/module103/back.png`;
 
 declare global {
   interface Window {
@@ -14,21 +17,25 @@ declare global {
   }
 }
 
-function hasPosition(position: unknown): boolean {
-  return position !== null && position !== undefined && position !== 0;
-}
-
 export default function Index({ pageInfo, configs, isDebug, position, query }: PageProps) {
   const page = pageInfo ?? {};
   const [moduleViews, setModuleViews] = useState<ReactElement[] | null>(null);
-  const [adShown] = useState(() => hasPosition(position));
-  const [labelText] = useState('');
-  const [labelShown] = useState(false);
+  const [adShown, setAdShown] = useState(() => hasPosition(position));
+  const [labelText, setLabelText] = useState('');
+  const [labelShown, setLabelShown] = useState(false);
 
+  // Once, after the first drawing: the props never change.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: start-up work of the first props
   useEffect(() => {
     window.isDebug = isDebug;
     setModuleViews(buildModuleViews(configs));
-  }, [configs, isDebug]);
+    chainScreenEvents();
+    startFeedAdAndLabel(position, {
+      clearAdShown: () => setAdShown(false),
+      showLabel: () => setLabelShown(true),
+      setLabelText,
+    });
+  }, []);
 
   const debugView = typeof query?.debug === 'string' && query.debug !== '';
 
@@ -39,7 +46,12 @@ export default function Index({ pageInfo, configs, isDebug, position, query }: P
           <title>{page.title ?? ''}</title>
         </Head>
         {page.showBack ? (
-          <Icon className={styles.back} config={page.backIcon ?? {}} src={BACK_PICTURE} />
+          <Icon
+            className={styles.back}
+            config={page.backIcon ?? {}}
+            src={BACK_PICTURE}
+            onClick={() => dsbUtils.close()}
+          />
         ) : null}
         <div className={debugView ? `${styles.content} ${styles.debug}` : styles.content}>{moduleViews}</div>
         {adShown || labelShown ? <div className={styles.getUserId}>{labelText}</div> : null}
