@@ -51,7 +51,8 @@ const PHEAD = {
   channel: '1',
   cversionname: '3.1.0',
   cversion: 310,
-  phone: 'HM 2',
+  // Model names are often not ASCII; header values must still travel.
+  phone: '红米 Note 12',
   signatureWebD: encryptId(DEVICE_ID),
   packageName: 'com.hollowmere.travel',
 };
@@ -191,7 +192,12 @@ describe('a request from a page reaches the API host', () => {
       'unimportantId',
       'packageName',
     ]);
-    expect(authorization).toMatchObject({ prdId: '36001', activityChannel: '17', appVersionCode: 310 });
+    expect(authorization).toMatchObject({
+      prdId: '36001',
+      activityChannel: '17',
+      appVersionCode: 310,
+      mobileName: '红米 Note 12',
+    });
     expect(authorization.signature).toBe(signatureOf('36001', DEVICE_ID, authorization.timestamp));
     expect(Math.abs(Date.now() - authorization.timestamp)).toBeLessThan(60_000);
   });

@@ -100,6 +100,24 @@ describe('headers', () => {
   });
 
   it.each([
+    ['the signed header', undefined, '{"mobileName":"红米 Note","brand":"Éa","x":"😀"}'],
+    ['a given authorization', { mobileName: '红米 Note' }, '{"mobileName":"红米 Note"}'],
+  ])('%s travels as ASCII and parses to the same record', async (_name, authorization, signed) => {
+    getHeader.mockReturnValue({ Authorization: signed });
+    answerWith({ success: true, code: 0 });
+    await request({ url: '/p', authorization });
+    const value = sent().init.headers.Authorization;
+    expect(value).toMatch(/^[\x20-\x7e]*$/);
+    expect(JSON.parse(value)).toEqual(JSON.parse(signed));
+  });
+
+  it('leaves out null caller headers and an empty IP', async () => {
+    answerWith({ success: true, code: 0 });
+    await request({ url: '/p', headers: { 'X-Gone': null, 'X-Kept': 'k' }, IP: '' });
+    expect(Object.keys(sent().init.headers)).toEqual(['Content-Type', 'Authorization', 'X-Kept']);
+  });
+
+  it.each([
     ['contentType', { contentType: 'text/plain' }, 'text/plain'],
     ['a Content-Type member of headers', { headers: { 'Content-Type': 'text/xml' } }, 'text/xml'],
     ['a lower-case content-type member', { headers: { 'content-type': 'text/xml' } }, 'text/xml'],

@@ -88,6 +88,15 @@ function setHeader(headers: Record<string, string>, name: string, value: string)
   headers[existing ?? name] = value;
 }
 
+/**
+ * Header values travel as bytes of Latin-1, so a model name such as "红米" would stop the request. In a
+ * JSON text every character beyond ASCII can be written as a \u escape; the text still parses to the
+ * same record.
+ */
+function asciiJson(text: string): string {
+  return text.replace(/[\u0080-\uffff]/g, (char) => `\\u${char.charCodeAt(0).toString(16).padStart(4, '0')}`);
+}
+
 function timeLimit(ms: number): { promise: Promise<never>; clear: () => void } {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const promise = new Promise<never>((_, fail) => {
@@ -129,7 +138,9 @@ export async function request(config: RequestConfig): Promise<any> {
     }
 
     const headers: Record<string, string> = { 'Content-Type': config.contentType || 'application/json' };
-    for (const [name, value] of Object.entries(header)) setHeader(headers, name, value);
+    for (const [name, value] of Object.entries(header)) {
+      setHeader(headers, name, typeof value === 'string' ? asciiJson(value) : value);
+    }
     for (const [name, value] of Object.entries(config.headers ?? {})) {
       if (value !== null && value !== undefined) setHeader(headers, name, String(value));
     }
