@@ -180,14 +180,14 @@ describe('adViewListener', () => {
     expect(sentTexts('loadAdView')).toHaveLength(1);
   });
 
-  it('is chained after a listener that stood on the window, and installed once', () => {
+  it('replaces a listener that stood on the window, and is installed once', () => {
     const earlier = vi.fn();
     w.adViewListener = earlier;
     const listener = vi.fn();
     AdViewUitl.getIns().loadAd({ position: POSITION, adListener: listener });
     AdViewUitl.getIns();
     report({ position: POSITION, status: 4 });
-    expect(earlier).toHaveBeenCalledTimes(1);
+    expect(earlier).not.toHaveBeenCalled();
     expect(listener).toHaveBeenCalledTimes(1);
   });
 

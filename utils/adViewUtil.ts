@@ -1,5 +1,4 @@
 import { Bridge } from './bridge';
-import { utils } from './utils';
 
 /** Status codes of the native side's ad reports. */
 export enum AdViewStatus {
@@ -81,9 +80,11 @@ export class AdViewUitl {
     return AdViewUitl.myAdViewUitl;
   }
 
-  /** Hears the native side's reports; chained, so a listener that stood there keeps running. */
+  /** Hears the native side's reports: the one listener of the page takes the window function's place. */
   init(): void {
-    utils.addWindowEvent('adViewListener', (report: unknown) => AdViewUitl.onReport(report));
+    if (typeof window === 'undefined') return;
+    (window as unknown as Record<string, unknown>).adViewListener = (report: unknown) =>
+      AdViewUitl.onReport(report);
   }
 
   /** The element's rectangle in the visible screen, or nothing without such an element. */
