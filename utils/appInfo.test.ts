@@ -107,6 +107,20 @@ describe('loading the headers', () => {
     expect(logged).not.toContain('dev-1');
   });
 
+  it('stores the instance before loading, so a use from within the load gets it with no headers', () => {
+    const inner: { instance?: AppInfo; phead?: unknown } = {};
+    call.mockImplementation((method: string) => {
+      if (method === 'getPheadString')
+        Object.assign(inner, { instance: AppInfo.getIns(), phead: AppInfo.phead });
+      return '{"prdid":"1"}';
+    });
+    const instance = AppInfo.getIns();
+    expect(inner.instance).toBe(instance);
+    expect(inner.phead).toBeUndefined();
+    expect(instance.getPhead()).toEqual({ prdid: '1' });
+    expect(call).toHaveBeenCalledTimes(2);
+  });
+
   it('uses the samples of the test device in test mode when the native side answers nothing', () => {
     isTest.mockReturnValue(true);
     nativeAnswers('', '');
@@ -241,6 +255,14 @@ describe('getHeader', () => {
     expect(header.deviceId).toBe(deviceId);
     expect(header.prdId).toBe(36001);
     expect(header.signature).toBe(expectedSignature('36001', signedId, NOW));
+  });
+
+  it.each([
+    ['a missing prdid signs the empty text', {}, ''],
+    ['a lone surrogate signs as U+FFFD', { prdid: 'a\uD800' }, 'a\uFFFD'],
+  ])('%s after prdId= and never fails', (_name, phead, signedPrdid) => {
+    nativeAnswers(phead, '');
+    expect(authorization().signature).toBe(expectedSignature(signedPrdid, '', NOW));
   });
 
   it('gives the same time stamp and signature for two calls in one millisecond', () => {
