@@ -59,3 +59,22 @@ describe('Crypto.md5', () => {
     expect(error).toHaveBeenCalledWith('空字符串');
   });
 });
+
+describe('Crypto keys', () => {
+  afterEach(() => {
+    vi.doUnmock('./settings');
+    vi.resetModules();
+  });
+
+  // A key of 24 or 32 bytes would quietly switch to AES-192/256, which the native side cannot read.
+  it.each([
+    ['a 32-byte key', { AES_KEY: 'k'.repeat(32), AES_VI: 'v'.repeat(16) }],
+    ['a short IV', { AES_KEY: 'k'.repeat(16), AES_VI: 'v'.repeat(8) }],
+  ])('refuses %s', async (_name, values: Record<string, string>) => {
+    vi.resetModules();
+    vi.doMock('./settings', () => ({ setting: (name: string) => values[name] ?? '' }));
+    const { Crypto: Configured } = await import('./crypto');
+    expect(() => Configured.encrypt('x')).toThrow('16 bytes');
+    expect(() => Configured.decrypt(Crypto.encrypt('x'))).toThrow('16 bytes');
+  });
+});
