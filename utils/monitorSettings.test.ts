@@ -18,6 +18,9 @@ describe('monitoring ignore list', () => {
     ['Uncaught ReferenceError: adViewListener is not defined', true],
     ['c35 is not defined', true],
     ['onRefresh is not defined', false],
+    ['myonPause is not defined', false],
+    ['Uncaught ReferenceError: xdscb3 is not defined', false],
+    ['Uncaught ReferenceError: $onResume is not defined', false],
     ['foo is not defined', false],
   ])('%j ignored: %s', (message, ignored) => {
     expect(isIgnored(message, settings)).toBe(ignored);

@@ -16,7 +16,8 @@ const WINDOW_CALLBACKS = [
 export const IGNORED_ERRORS: RegExp[] = [
   /^Script error\.?$/,
   /^_dsbridge\.call is not a function$/,
-  new RegExp(`(dscb\\d+|${WINDOW_CALLBACKS.join('|')}) is not defined`),
+  // The whole name must match: "myonPause is not defined" is about another name and is reported.
+  new RegExp(`(?<![\\w$])(dscb\\d+|${WINDOW_CALLBACKS.join('|')}) is not defined`),
 ];
 
 export function monitorSettings(): MonitorSettings {
