@@ -39,15 +39,23 @@ describe.each(PAGE_IDS)('shipped screen %s', (id) => {
       const main = document.querySelector('#__next > div') as HTMLElement;
       const spacer = document.querySelector(selector)?.firstElementChild as HTMLElement;
       return {
+        embedded: JSON.parse(document.getElementById('__NEXT_DATA__')?.textContent ?? '{}').props.pageProps,
         title: document.title,
         backgroundImage: getComputedStyle(main).backgroundImage,
         backgroundSize: getComputedStyle(main).backgroundSize,
+        backgroundRepeat: getComputedStyle(main).backgroundRepeat,
         spacerHeight: spacer.getBoundingClientRect().height,
       };
     }, CONTENT);
+    // Exported without request headers and with the page id as the only query value.
+    expect(drawn.embedded).toMatchObject({ isDebug: true, position: null, query: { infoId: id } });
+    expect(Object.keys(drawn.embedded.query)).toEqual(['infoId']);
     expect(drawn.title).toBe(config.pageInfo.title ?? '');
     expect(drawn.backgroundImage).toContain(config.pageInfo.pageBg.bgImage);
     expect(drawn.backgroundImage).toContain('linear-gradient');
+    // Picture and gradient both full width, natural height ("100%" is "100% auto"), not repeated.
+    expect(drawn.backgroundSize).toBe('100%, 100%');
+    expect(drawn.backgroundRepeat).toBe('no-repeat, no-repeat');
     expect(drawn.spacerHeight).toBeCloseTo(Number(config.configs[0].distance), 0);
     await page.screenshot({ path: artifactPath(`screen-${id}.png`), fullPage: true });
   });
