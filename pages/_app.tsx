@@ -24,7 +24,7 @@ export function wantsDebugConsole(href: string, server: string): boolean {
 
 let debugConsoleStarted = false;
 
-// Both load after the first drawing, so neither weighs on the screen's first load.
+// These load after the first drawing, so none weighs on the screen's first load.
 function startDebugConsole() {
   if (debugConsoleStarted) return;
   debugConsoleStarted = true;
@@ -33,6 +33,10 @@ function startDebugConsole() {
     .catch(() => {
       // Without its code the console just does not appear.
     });
+}
+
+function startKitRender() {
+  import('../utils/antdRender').then(({ setKitRender }) => setKitRender());
 }
 
 function startMonitoring() {
@@ -50,6 +54,7 @@ export default function MyApp({ Component, pageProps }: AppProps) {
   // Once, after the page's own start-up work: a parent's effects run after its children's.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first props only
   useEffect(() => {
+    startKitRender();
     window.__ININIAL_STATE__ = pageProps;
   }, []);
 
