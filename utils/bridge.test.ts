@@ -62,6 +62,25 @@ describe.each<TransportKind>(['prompt', 'function', 'object'])(
   },
 );
 
+describe('Bridge.call transport choice', () => {
+  it('prefers the prompt to _dsbridge', () => {
+    const host = installNativeHost('prompt', { phead: 'from prompt' });
+    const other = vi.fn(() => 'from function');
+    slots._dsbridge = other;
+    expect(Bridge.call('getPheadString', {})).toBe('from prompt');
+    expect(host.calls).toHaveLength(1);
+    expect(other).not.toHaveBeenCalled();
+  });
+
+  it('skips a prompt prefix that is the empty text', () => {
+    slots._dswk = '';
+    const prompt = vi.spyOn(window, 'prompt');
+    slots._dsbridge = vi.fn(() => 'from function');
+    expect(Bridge.call('getPheadString', {})).toBe('from function');
+    expect(prompt).not.toHaveBeenCalled();
+  });
+});
+
 describe('Bridge.call callback stubs', () => {
   it('numbers stubs across callers, and a call without a callback takes no number', () => {
     const host = installNativeHost('object');
@@ -192,6 +211,9 @@ describe('Bridge.call full-screen rule', () => {
     expect(() => Bridge.call('launchHollowmerePage', request)).not.toThrow();
     expect(host.argsOf('launchHollowmerePage')[0]).toMatchObject({ param: { isFullScreen: sent } });
     expect(request.param.isFullScreen).toBe(sent);
+    const decided = typeof htmlUrl === 'string' && htmlUrl !== '';
+    if (decided) expect(console.log).toHaveBeenCalledWith('中间件处理参数', request);
+    else expect(console.log).not.toHaveBeenCalledWith('中间件处理参数', expect.anything());
   });
 
   it('matches every listed fragment as a case-sensitive piece of the address', () => {

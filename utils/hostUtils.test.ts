@@ -51,6 +51,12 @@ describe('hostUtils on the page', () => {
     expect(hostUtils.getQuvHost(null)).toBe(`${window.location.protocol}//test-corp.hollowmere.example`);
   });
 
+  it('takes the production hosts outside test', () => {
+    vi.spyOn(hostUtils, 'isTest').mockReturnValue(false);
+    expect(hostUtils.getTrwHost()).toBe('http://www.hollowmere.example');
+    expect(hostUtils.getQuvHost('https:')).toBe('https://corp.hollowmere.example');
+  });
+
   it.each([
     [{ LOCAL: '1', SERV_ENV: 'test' }, '', '../img/a.png'],
     [{ LOCAL: '', SERV_ENV: 'test' }, '/glenmark', '/glenmark../test/img/a.png'],
