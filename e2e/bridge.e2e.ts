@@ -1,37 +1,24 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
 import { nativeHostInstallScript } from '../dev/nativeHost/bundle';
 import type { NativeHostOptions, TransportKind } from '../dev/nativeHost/nativeHost';
 import { FullScreenAddressList } from '../utils/fullScreenAddressList';
-import { launchBrowser, mobileContext } from './browser';
-import { type ScriptFixture, startScriptFixture } from './scriptFixture';
+import { scriptFixturePerFile } from './scriptFixture';
 
-let browser: Browser;
-let fixture: ScriptFixture;
-let context: BrowserContext | undefined;
+const session = scriptFixturePerFile();
 let pageErrors: string[] = [];
 
-beforeAll(async () => {
-  [browser, fixture] = await Promise.all([launchBrowser(), startScriptFixture()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await fixture?.close();
-});
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
+afterEach(() => {
   // Nothing that the bridge does may raise an error on the page.
   expect(pageErrors).toEqual([]);
   pageErrors = [];
 });
 
 async function open(kind: TransportKind | null, options: NativeHostOptions = {}): Promise<Page> {
-  context = await mobileContext(browser);
-  const page = await context.newPage();
+  const page = await session.newPage();
   page.on('pageerror', (error) => pageErrors.push(error.message));
   if (kind) await page.addInitScript({ content: await nativeHostInstallScript(kind, options) });
-  await page.goto(fixture.url());
+  await page.goto(session.fixture.url());
   await page.waitForFunction(() => 'Services' in window);
   return page;
 }
@@ -134,7 +121,7 @@ describe('without a native side', () => {
     const page = await open(null);
     const answer = await page.evaluate(() => (window as any).Services.Bridge.call('close', {}));
     expect(answer).toBe('');
-    const target = fixture.url('/other');
+    const target = session.fixture.url('/other');
     await Promise.all([
       page.waitForURL(target),
       page.evaluate(

@@ -1,30 +1,15 @@
 import { readFileSync } from 'node:fs';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { PAGE_IDS } from '../data/pageIds';
-import { baseUrl, launchBrowser, mobileContext } from './browser';
-import { PAGE_SCRIPTS, type ScriptFixture, startScriptFixture } from './scriptFixture';
+import { baseUrl } from './browser';
+import { PAGE_SCRIPTS, scriptFixturePerFile } from './scriptFixture';
 
-let browser: Browser;
-let fixture: ScriptFixture;
-let context: BrowserContext | undefined;
-
-beforeAll(async () => {
-  [browser, fixture] = await Promise.all([launchBrowser(), startScriptFixture()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await fixture?.close();
-});
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
+const session = scriptFixturePerFile();
 
 async function openAt(width: number, height = 740): Promise<Page> {
-  context = await mobileContext(browser, width, height);
-  const page = await context.newPage();
-  await page.goto(fixture.url());
+  const page = await session.newPage(width, height);
+  await page.goto(session.fixture.url());
   return page;
 }
 
@@ -65,8 +50,7 @@ describe('the exported pages', () => {
       expect(sources.slice(0, 4)).toEqual(expected);
       expect(sources.length).toBeGreaterThan(4);
 
-      context = await mobileContext(browser);
-      const page = await context.newPage();
+      const page = await session.newPage();
       await page.goto(`${baseUrl()}${path}`);
       const state = await page.evaluate(() => ({
         functions: ['showToast', 'showBigToast', 'showLoading', 'hideLoading'].map(

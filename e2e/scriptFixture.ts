@@ -6,7 +6,10 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'esbuild';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 import { startStaticServer } from '../scripts/staticServer';
+import { launchBrowser, mobileContext } from './browser';
 
 export const PAGE_SCRIPTS = ['rem', 'toast', 'bigToast', 'loading'];
 
@@ -54,4 +57,34 @@ export async function startScriptFixture(): Promise<ScriptFixture> {
       rmSync(root, { recursive: true, force: true });
     },
   };
+}
+
+export interface FixtureSession {
+  browser: Browser;
+  fixture: ScriptFixture;
+  /** A page in a fresh mobile context, closed after the test. */
+  newPage(width?: number, height?: number): Promise<Page>;
+}
+
+/** One Chromium and one fixture server for the test file. */
+export function scriptFixturePerFile(): FixtureSession {
+  let context: BrowserContext | undefined;
+  const session = {
+    async newPage(width?: number, height?: number) {
+      context = await mobileContext(session.browser, width, height);
+      return context.newPage();
+    },
+  } as FixtureSession;
+  beforeAll(async () => {
+    [session.browser, session.fixture] = await Promise.all([launchBrowser(), startScriptFixture()]);
+  });
+  afterAll(async () => {
+    await session.browser?.close();
+    await session.fixture?.close();
+  });
+  afterEach(async () => {
+    await context?.close();
+    context = undefined;
+  });
+  return session;
 }

@@ -1,33 +1,17 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, mobileContext } from './browser';
-import { type ScriptFixture, startScriptFixture } from './scriptFixture';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { scriptFixturePerFile } from './scriptFixture';
 
-let browser: Browser;
-let fixture: ScriptFixture;
-let context: BrowserContext | undefined;
+const session = scriptFixturePerFile();
 let page: Page;
-
-beforeAll(async () => {
-  [browser, fixture] = await Promise.all([launchBrowser(), startScriptFixture()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await fixture?.close();
-});
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
 
 const START = Date.UTC(2024, 0, 1);
 
 /** A 360x740 page whose timers run only when the test moves the clock. */
 async function open() {
-  context = await mobileContext(browser);
-  page = await context.newPage();
+  page = await session.newPage();
   await page.clock.install({ time: START });
-  await page.goto(fixture.url());
+  await page.goto(session.fixture.url());
   await page.waitForFunction(() => 'Services' in window);
   // Stop the clock's own flow: from here timers fire only through runFor.
   await page.clock.pauseAt(START + 1000);
@@ -138,7 +122,7 @@ describe('loading indicator', () => {
       holderIsMask: false,
       holder: [130, 320, 100, 100],
       spinner: 'IMG',
-      picture: new URL('/corvaneimg/brackenway/loading.png', fixture.url()).href,
+      picture: new URL('/corvaneimg/brackenway/loading.png', session.fixture.url()).href,
       animation: 'turn',
       text: '',
       style: true,
