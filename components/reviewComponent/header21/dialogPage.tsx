@@ -1,0 +1,32 @@
+import LeftOutline from 'antd-mobile-icons/es/LeftOutline';
+import type { ReactNode } from 'react';
+import styles from './dialogPage.module.css';
+import { pictures } from './pictures';
+
+export interface DialogPageProps {
+  title: string;
+  /** The left arrow's action. */
+  onBack: () => void;
+  /** Extra class of the content column. */
+  className?: string;
+  children?: ReactNode;
+}
+
+/** The full-screen page of a diary dialog: background, back arrow and starred title. */
+export default function DialogPage({ title, onBack, className, children }: DialogPageProps) {
+  return (
+    <div className={styles.page} style={{ backgroundImage: `url(${pictures.bg})` }}>
+      <div className={className ? `${styles.inner} ${className}` : styles.inner}>
+        <div className={styles.header}>
+          <LeftOutline className={styles.back} data-back="" onClick={onBack} />
+          {/* biome-ignore lint/performance/noImgElement: fixed decoration */}
+          <img className={styles.star} src={pictures.titleStar} alt="" />
+          <div className={styles.title}>{title}</div>
+          {/* biome-ignore lint/performance/noImgElement: fixed decoration */}
+          <img className={styles.star} src={pictures.titleStar} alt="" />
+        </div>
+        {children}
+      </div>
+    </div>
+  );
+}

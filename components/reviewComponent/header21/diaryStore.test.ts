@@ -1,0 +1,98 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  addBgList,
+  addDiary,
+  type DiaryEntry,
+  deleteDiary,
+  findBg,
+  getDiaryList,
+  MODULE337_THINGLIST,
+  newEntry,
+  updateDiaryList,
+} from './diaryStore';
+
+const entry = (id: number, content = 'x', bgId = 1): DiaryEntry => ({ id, content, bgId, date: id });
+const stored = () => JSON.parse(localStorage.getItem(MODULE337_THINGLIST) ?? 'null');
+
+afterEach(() => {
+  localStorage.clear();
+  vi.restoreAllMocks();
+});
+
+describe('stored diary list', () => {
+  it.each([
+    ['absent', null],
+    ['not JSON', '{oops'],
+    ['a record', '{"id":1}'],
+    ['a number', '3'],
+  ])('reads as empty when the key is %s', (_label, text) => {
+    if (text !== null) localStorage.setItem(MODULE337_THINGLIST, text);
+    expect(getDiaryList()).toEqual([]);
+  });
+
+  it('skips elements that are not records', () => {
+    localStorage.setItem(MODULE337_THINGLIST, JSON.stringify([1, 'a', null, [entry(2)], entry(3000)]));
+    expect(getDiaryList()).toEqual([entry(3000)]);
+  });
+
+  it('is stored as plain JSON, outside any envelope', () => {
+    updateDiaryList([entry(5000)]);
+    expect(localStorage.getItem(MODULE337_THINGLIST)).toBe(
+      '[{"id":5000,"content":"x","bgId":1,"date":5000}]',
+    );
+  });
+
+  it('reports a refused write', () => {
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    expect(updateDiaryList([entry(1000)])).toBe(false);
+  });
+});
+
+describe('saving and deleting', () => {
+  it('puts the new entry first, id and date rounded down to the second, text kept as typed', () => {
+    updateDiaryList([entry(1_000_000)]);
+    const saved = addDiary('  a b  ', 3, 1_767_225_599_999);
+    expect(saved).toEqual({ id: 1_767_225_599_000, content: '  a b  ', bgId: 3, date: 1_767_225_599_000 });
+    expect(stored()).toEqual([saved, entry(1_000_000)]);
+  });
+
+  it('starts a list of its own when the stored text is unreadable', () => {
+    localStorage.setItem(MODULE337_THINGLIST, 'nonsense');
+    addDiary('a', 1, 2_000_500);
+    expect(stored()).toEqual([entry(2_000_000, 'a')]);
+  });
+
+  it('takes the next free second when the second is already taken', () => {
+    const list = [entry(7_000), entry(8_000)];
+    expect(newEntry(list, 'a', 2, 7_400).id).toBe(9_000);
+    expect(newEntry(list, 'a', 2, 9_999).id).toBe(9_000);
+  });
+
+  it('deletes by id, strictly, and leaves a list without the id unchanged', () => {
+    updateDiaryList([entry(3_000), entry(2_000), { ...entry(1_000), id: '2000' as unknown as number }]);
+    expect(deleteDiary(2_000)).toBe(true);
+    expect(stored().map((e: DiaryEntry) => e.id)).toEqual([3_000, '2000']);
+    expect(deleteDiary(42_000)).toBe(true);
+    expect(stored().map((e: DiaryEntry) => e.id)).toEqual([3_000, '2000']);
+  });
+});
+
+describe('entry backgrounds', () => {
+  it('has four, ids 1 to 4, on the asset host', () => {
+    expect(addBgList.map((bg) => bg.id)).toEqual([1, 2, 3, 4]);
+    expect(addBgList[2].img).toMatch(
+      /^https?:\/\/.+\/web_static_assets\/brackenway\/module\/module337\/addBg3\.png$/,
+    );
+  });
+
+  it.each([
+    [2, 2],
+    ['4', 4],
+    [5, undefined],
+    [undefined, undefined],
+  ])('looks up id %j loosely', (id, found) => {
+    expect(findBg(id)?.id).toBe(found);
+  });
+});
