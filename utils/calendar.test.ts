@@ -128,7 +128,7 @@ describe('monthGrid', () => {
     const cells = monthGrid(date, '2000-01-01');
     expect(cells).toHaveLength(rows * 7);
     expect(cells.findIndex((c) => c.used)).toBe(lead);
-    expect(cells.length - 1 - cells.findLastIndex((c) => c.used)).toBe(tail);
+    expect([...cells].reverse().findIndex((c) => c.used)).toBe(tail);
     for (const row of gridRows(cells)) expect(row.map((c) => c.oldDate.nWeek)).toEqual([1, 2, 3, 4, 5, 6, 7]);
   });
 
