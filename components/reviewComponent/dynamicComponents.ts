@@ -17,6 +17,8 @@ function loadOnce(loader: ModuleLoader): ModuleView {
 /** The content modules a page configuration can name, by their module key. */
 const DynamicComponents: ReadonlyMap<string, ModuleView> = new Map([
   ['module2', loadOnce(() => import('./module2'))],
+  ['module1', loadOnce(() => import('./module1'))],
+  ['module7', loadOnce(() => import('./module7'))],
 ]);
 
 /** Exact-name lookup: only registered keys count, never members every object inherits. */

@@ -1,0 +1,25 @@
+import Dialog from 'antd-mobile/es/components/dialog';
+import Toast from 'antd-mobile/es/components/toast';
+import { dsbUtils } from '../../../utils/dsbUtils';
+import { readText, wechatIconKey, wechatNameKey, writeText } from './storedTexts';
+
+/** Time for the success toast to be read before the web view closes. */
+export const CLOSE_DELAY = 1000;
+
+/**
+ * Asks for confirmation, then clears the login keys and ends the screen; without a stored login
+ * name it only says so. The name is the one stored before the dialog opened.
+ */
+export async function logout(prdId: string): Promise<void> {
+  const name = readText(wechatNameKey(prdId));
+  const confirmed = await Dialog.confirm({ content: '确认退出登陆？' });
+  if (!confirmed) return;
+  if (!name) {
+    Toast.show({ content: '请先登陆', position: 'bottom' });
+    return;
+  }
+  writeText(wechatNameKey(prdId), '');
+  writeText(wechatIconKey(prdId), '');
+  Toast.show({ content: '退出登陆成功', position: 'bottom' });
+  setTimeout(() => dsbUtils.close(), CLOSE_DELAY);
+}
