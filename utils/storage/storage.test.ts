@@ -97,7 +97,7 @@ describe('set', () => {
   it.each([
     ['0', 0],
     ['the empty text', ''],
-    ['false', false],
+    ['false', false as const],
     ['null', null],
   ])('stores without expiry for expires %s, dropping the reset value', (_name, expires) => {
     expect(Storage.set('k', 1, { expires, resetData: 9 })).toBe(true);
