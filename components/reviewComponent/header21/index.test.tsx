@@ -1,0 +1,154 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import dayjs from 'dayjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ModuleConfig } from '../../../utils/types';
+import Header21 from '.';
+import { type DiaryEntry, MODULE337_THINGLIST } from './diaryStore';
+
+const toast = vi.hoisted(() => vi.fn());
+vi.mock('antd-mobile/es/components/toast', () => ({ default: { show: toast } }));
+
+const NOW = '2026-03-18 10:00';
+const ms = (text: string) => dayjs(text).valueOf();
+const entry = (at: string, content: string, bgId = 1): DiaryEntry => ({
+  id: ms(at),
+  content,
+  bgId,
+  date: ms(at),
+});
+const entryConfig: ModuleConfig = { id: 1716193264471, name: 'header21', desc: '头部/记录/云日记' };
+
+function draw(configs: ModuleConfig = entryConfig) {
+  const view = render(<Header21 configs={configs} />);
+  const q = (selector: string) => view.container.querySelector(selector) as HTMLElement;
+  return {
+    view,
+    q,
+    cell: (date: string) => q(`[data-cell="${date}"]`),
+    shownDates: () =>
+      [...view.container.querySelectorAll('[data-cell]')].map((el) => el.getAttribute('data-cell')),
+    dayText: () => q('[data-day-text]').textContent,
+    cards: () => [...view.container.querySelectorAll('[data-entry]')].map((el) => el.textContent),
+  };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(ms(NOW));
+});
+
+afterEach(() => {
+  cleanup();
+  localStorage.clear();
+  toast.mockReset();
+  vi.useRealTimers();
+});
+
+describe('travel diary', () => {
+  it('starts folded on the week of today, today selected, "今天", with the empty picture and text', () => {
+    const d = draw();
+    expect(d.shownDates()).toEqual([
+      '2026-03-16',
+      '2026-03-17',
+      '2026-03-18',
+      '2026-03-19',
+      '2026-03-20',
+      '2026-03-21',
+      '2026-03-22',
+    ]);
+    expect(d.cell('2026-03-18').style.background).toBe('rgb(43, 131, 255)');
+    expect(d.dayText()).toBe('今天');
+    expect(d.q('[data-month]').textContent).toBe('2026/03');
+    expect(d.q('[data-empty]').textContent).toBe('还没有数据');
+    // Wednesday is highlighted in the week bar.
+    expect(screen.getByText('三').style.color).toBe('rgb(43, 131, 255)');
+  });
+
+  it("shows the selected day's entries, newest first, and the days before it", () => {
+    localStorage.setItem(
+      MODULE337_THINGLIST,
+      JSON.stringify([
+        entry('2026-03-18 09:00', 'today'),
+        entry('2026-03-17 23:59:59', 'late'),
+        entry('2026-03-17 08:00', 'early'),
+        entry('2026-03-16 00:00:00', 'other'),
+      ]),
+    );
+    const d = draw();
+    expect(d.cards()).toEqual(['today']);
+    fireEvent.click(d.cell('2026-03-17'));
+    expect(d.cards()).toEqual(['late', 'early']);
+    expect(d.dayText()).toBe('1天前');
+    fireEvent.click(d.cell('2026-03-20'));
+    expect(d.dayText()).toBe('2天后');
+    expect(d.q('[data-empty]')).not.toBeNull();
+  });
+
+  it('a tap on a filler changes nothing', () => {
+    vi.setSystemTime(ms('2026-03-02 10:00')); // the month opens with six February fillers
+    const d = draw();
+    fireEvent.click(d.q('[data-arrow]'));
+    fireEvent.click(d.cell('2026-02-25'));
+    expect(d.cell('2026-03-02').style.background).toBe('rgb(43, 131, 255)');
+    expect(d.dayText()).toBe('今天');
+  });
+
+  it('unfolds to the month and folds back to the week of today, today selected again', () => {
+    const d = draw();
+    fireEvent.click(d.q('[data-arrow]'));
+    expect(d.shownDates()).toHaveLength(42);
+    fireEvent.click(d.cell('2026-03-25'));
+    expect(d.dayText()).toBe('7天后');
+    fireEvent.click(d.q('[data-arrow]'));
+    expect(d.shownDates()).toContain('2026-03-18');
+    expect(d.shownDates()).toHaveLength(7);
+    expect(d.dayText()).toBe('今天');
+  });
+
+  it('colours marked days in the selection colour', () => {
+    localStorage.setItem('module91_data', JSON.stringify([{ date: '2026-3-20' }, { date: '2026-03-21' }]));
+    const d = draw({ ...entryConfig, themeColor: '#ff6600' });
+    expect(d.cell('2026-03-20').style.color).toBe('rgb(255, 102, 0)');
+    expect(d.cell('2026-03-21').style.color).toBe('rgb(51, 51, 51)');
+  });
+
+  it('writes through chooser and add dialog: stored under today, the shown day kept', () => {
+    const d = draw();
+    fireEvent.click(d.cell('2026-03-16'));
+    fireEvent.click(d.q('[data-bg="3"]'));
+    fireEvent.click(d.q('[data-weather="1"]'));
+    expect(d.q('[data-weather="1"]')).toBeNull();
+    const field = document.body.querySelector('textarea') as HTMLTextAreaElement;
+    fireEvent.change(field, { target: { value: '看见彩虹' } });
+    fireEvent.click(screen.getByText('保存'));
+    expect(toast).toHaveBeenCalledWith({ content: '保存成功' });
+    const stored = JSON.parse(localStorage.getItem(MODULE337_THINGLIST) ?? '[]');
+    expect(stored).toEqual([{ id: ms(NOW), content: '看见彩虹', bgId: 3, date: ms(NOW) }]);
+    expect(d.cards()).toEqual([]);
+    fireEvent.click(d.cell('2026-03-18'));
+    expect(d.cards()).toEqual(['看见彩虹']);
+  });
+
+  it('the chooser closes on "×" and shows the weather list of the configuration', () => {
+    const d = draw({ ...entryConfig, newWeatherList: [{ name: { text: '晴' }, img: 'sun.png' }] });
+    fireEvent.click(d.q('[data-bg="1"]'));
+    expect(d.q('[data-weather="0"]').textContent).toBe('晴');
+    expect(d.q('[data-weather="1"]')).toBeNull();
+    fireEvent.click(d.q('[data-close]'));
+    expect(d.q('[data-close]')).toBeNull();
+  });
+
+  it('deleting the only entry of the day brings back the empty picture', async () => {
+    localStorage.setItem(MODULE337_THINGLIST, JSON.stringify([entry('2026-03-18 08:00', 'only')]));
+    const d = draw();
+    fireEvent.click(d.q('[data-entry]'));
+    fireEvent.click(screen.getByText('删除该日记'));
+    await act(async () => {
+      fireEvent.click(screen.getByText('确认删除'));
+    });
+    expect(toast).toHaveBeenCalledWith({ content: '删除成功' });
+    expect(d.cards()).toEqual([]);
+    expect(d.q('[data-empty]')).not.toBeNull();
+    expect(JSON.parse(localStorage.getItem(MODULE337_THINGLIST) ?? 'null')).toEqual([]);
+  });
+});

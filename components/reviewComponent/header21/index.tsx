@@ -1,0 +1,250 @@
+import DatePicker from 'antd-mobile/es/components/date-picker';
+import Popup from 'antd-mobile/es/components/popup';
+import DownOutline from 'antd-mobile-icons/es/DownOutline';
+import dayjs from 'dayjs';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { dayText } from '../../../utils/calendar';
+import { defaultConfig } from '../../../utils/moduleConfig/allModule/header21';
+import { mergeConfig } from '../../../utils/moduleConfig/mergeConfig';
+import type { ModuleProps } from '../../../utils/types';
+import Box from '../../common/box';
+import Icon from '../../common/icon';
+import Modal from '../../common/modal';
+import Text from '../../common/text';
+import AddModal from './addModal';
+import DetailModal from './detailModal';
+import {
+  buildMonth,
+  cellLook,
+  type DiaryDay,
+  entriesOfDay,
+  getDuration,
+  type MonthView,
+  toggleFold,
+} from './diaryCalendar';
+import { addBgList, type DiaryEntry, entryText, findBg, getDiaryList } from './diaryStore';
+import styles from './index.module.css';
+import { pictures } from './pictures';
+import { getWeatherItems, setWeatherItems } from './weatherItems';
+
+const WEEK_NAMES = ['一', '二', '三', '四', '五', '六', '日'];
+
+interface CalendarState extends MonthView {
+  folded: boolean;
+}
+
+const panelStyle = { width: '100vw', height: '100vh' };
+
+/** The entries of a local day; before any selection, of today. */
+function loadData(selected: DiaryDay | undefined): DiaryEntry[] {
+  return entriesOfDay(getDiaryList(), selected?.date ?? dayText(Date.now()));
+}
+
+export default function Header21({ configs }: ModuleProps) {
+  const config = mergeConfig(defaultConfig, configs);
+  const theme = config.themeColor;
+
+  const [cal, setCal] = useState<CalendarState>({ grid: [], cells: [], folded: true });
+  const calRef = useRef(cal);
+  const [entries, setEntries] = useState<DiaryEntry[]>([]);
+  const [bgId, setBgId] = useState(1);
+  const [detail, setDetail] = useState<DiaryEntry>();
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [chooserOpen, setChooserOpen] = useState(false);
+  const [addOpen, setAddOpen] = useState(false);
+  const [detailOpen, setDetailOpen] = useState(false);
+
+  // Every change of the calendar reloads the selected day's entries.
+  const apply = useCallback((next: CalendarState) => {
+    calRef.current = next;
+    setCal(next);
+    setEntries(loadData(next.selected));
+  }, []);
+
+  const refreshData = useCallback(() => setEntries(loadData(calRef.current.selected)), []);
+
+  const initialWeather = useRef(config.newWeatherList);
+  useEffect(() => {
+    const now = dayjs();
+    apply({ ...buildMonth(now, true, now), folded: true });
+    setWeatherItems(initialWeather.current);
+  }, [apply]);
+
+  const selectDay = (cell: DiaryDay) => {
+    if (!cell.used) return;
+    apply({ ...calRef.current, selected: cell });
+  };
+
+  const clickArrow = () => {
+    const { grid, folded, selected } = calRef.current;
+    apply({ ...calRef.current, ...toggleFold(grid, folded, selected, dayjs()) });
+  };
+
+  const updatePicker = (date: Date) => {
+    const { folded } = calRef.current;
+    apply({ ...buildMonth(dayjs(date), folded, dayjs()), folded });
+  };
+
+  const now = dayjs();
+  const today = dayText(now);
+  const { selected } = cal;
+  const selectedDate = selected?.date ?? today;
+  const nWeek = selected ? Number(selected.oldDate.nWeek) : undefined;
+
+  return (
+    <Box className={styles.main} config={config.bgImg}>
+      <div className={styles.titleRow}>
+        {/* biome-ignore lint/performance/noImgElement: fixed decoration */}
+        <img className={styles.star} src={pictures.titleStar} alt="" />
+        <Text className={styles.title} config={config.title} />
+        {/* biome-ignore lint/performance/noImgElement: fixed decoration */}
+        <img className={styles.star} src={pictures.titleStar} alt="" />
+      </div>
+
+      <div className={`${styles.label} ${styles.newLabel}`}>新建日记</div>
+      <div className={styles.bgList}>
+        {addBgList.map((bg) => (
+          // biome-ignore lint/performance/noImgElement: plain picture
+          <img
+            key={bg.id}
+            className={styles.bgItem}
+            src={bg.img}
+            alt=""
+            data-bg={bg.id}
+            onClick={() => {
+              setBgId(bg.id);
+              setChooserOpen(true);
+            }}
+          />
+        ))}
+      </div>
+
+      <div className={styles.calHeader}>
+        <div className={styles.label}>日记记录</div>
+        <div className={styles.monthPick} data-month="" onClick={() => setPickerOpen(true)}>
+          {dayjs(selectedDate).format('YYYY/MM')}
+          <DownOutline className={styles.monthArrow} />
+        </div>
+      </div>
+      <div className={styles.panel}>
+        <div className={styles.weekBar}>
+          {WEEK_NAMES.map((name, index) => {
+            const marked = nWeek === index + 1;
+            return (
+              <div key={name} className={styles.weekName} style={marked ? { color: theme } : undefined}>
+                {name}
+                {marked && <div className={styles.weekMark} style={{ background: theme }} />}
+              </div>
+            );
+          })}
+        </div>
+        <div className={styles.cells}>
+          {cal.cells.map((cell) => {
+            const look = cellLook(cell, selected?.date, today, theme);
+            return (
+              <div
+                key={cell.date}
+                className={styles.cell}
+                style={{ color: look.color, background: look.background }}
+                data-cell={cell.date}
+                onClick={() => selectDay(cell)}
+              >
+                {cell.sd}
+              </div>
+            );
+          })}
+        </div>
+        <div className={styles.fold} data-arrow="" onClick={clickArrow}>
+          <DownOutline className={cal.folded ? undefined : styles.unfolded} />
+        </div>
+      </div>
+
+      <div className={styles.dayText} data-day-text="">
+        {getDuration(selectedDate, now)}
+      </div>
+      {entries.length > 0 ? (
+        <div className={styles.entries}>
+          {entries.map((entry) => {
+            const bg = findBg(entry.bgId);
+            return (
+              <div
+                key={entry.id}
+                className={styles.card}
+                style={{ backgroundImage: `url(${pictures.paper})` }}
+                data-entry={entry.id}
+                onClick={() => {
+                  setDetail(entry);
+                  setDetailOpen(true);
+                }}
+              >
+                {/* biome-ignore lint/performance/noImgElement: plain picture */}
+                {bg && <img className={styles.cardBg} src={bg.img} alt="" />}
+                <div className={styles.cardText}>{entryText(entry)}</div>
+              </div>
+            );
+          })}
+        </div>
+      ) : (
+        <div className={styles.empty} data-empty="">
+          <Icon className={styles.emptyIcon} config={config.emptyIcon} />
+          <Text config={config.emptyText} />
+        </div>
+      )}
+
+      <DatePicker
+        visible={pickerOpen}
+        precision="month"
+        max={now.toDate()}
+        defaultValue={dayjs(selectedDate).toDate()}
+        onConfirm={updatePicker}
+        onClose={() => setPickerOpen(false)}
+      />
+
+      <Modal show={chooserOpen}>
+        <Box className={styles.chooser} config={config.lookModal}>
+          <div className={styles.close} data-close="" onClick={() => setChooserOpen(false)}>
+            ×
+          </div>
+          <div className={styles.chooserHead}>
+            {/* biome-ignore lint/performance/noImgElement: fixed decoration */}
+            <img className={styles.lookIcon} src={pictures.lookIcon} alt="" />
+            <Text config={config.modalTitle} />
+          </div>
+          <div className={styles.weathers}>
+            {getWeatherItems().map((item, index) => (
+              <div
+                // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed for the page
+                key={index}
+                className={styles.weather}
+                data-weather={index}
+                onClick={() => {
+                  setChooserOpen(false);
+                  setAddOpen(true);
+                }}
+              >
+                {/* biome-ignore lint/performance/noImgElement: configured picture */}
+                <img className={styles.weatherImg} src={item.img} alt="" />
+                <Text config={item.name} />
+              </div>
+            ))}
+          </div>
+        </Box>
+      </Modal>
+
+      <Popup visible={addOpen} position="right" bodyStyle={panelStyle}>
+        {addOpen && (
+          <AddModal curBgId={bgId} refreshData={refreshData} closeModal={() => setAddOpen(false)} />
+        )}
+      </Popup>
+      <Popup visible={detailOpen} position="right" bodyStyle={panelStyle}>
+        {detailOpen && detail && (
+          <DetailModal
+            curDiaryDetail={detail}
+            refreshData={refreshData}
+            closeModal={() => setDetailOpen(false)}
+          />
+        )}
+      </Popup>
+    </Box>
+  );
+}
