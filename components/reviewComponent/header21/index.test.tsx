@@ -105,6 +105,19 @@ describe('travel diary', () => {
     expect(d.dayText()).toBe('今天');
   });
 
+  it.each([
+    ['the default background picture', entryConfig, /module337\/module337_bg\.png/],
+    [
+      'the shipped colour background without a colour, so none',
+      { ...entryConfig, bgImg: { type: 1 } },
+      /^none$/,
+    ],
+  ])('lays the entry over the defaults: %s', (_label, configs, background) => {
+    const d = draw(configs);
+    expect((d.view.container.firstElementChild as HTMLElement).style.backgroundImage).toMatch(background);
+    expect(screen.getByText('微风日记')).toBeTruthy();
+  });
+
   it('colours marked days in the selection colour', () => {
     localStorage.setItem('module91_data', JSON.stringify([{ date: '2026-3-20' }, { date: '2026-03-21' }]));
     const d = draw({ ...entryConfig, themeColor: '#ff6600' });
