@@ -19,6 +19,7 @@ const DynamicComponents: ReadonlyMap<string, ModuleView> = new Map([
   ['module2', loadOnce(() => import('./module2'))],
   ['module1', loadOnce(() => import('./module1'))],
   ['module7', loadOnce(() => import('./module7'))],
+  ['page59', loadOnce(() => import('./page59'))],
   ['header21', loadOnce(() => import('./header21'))],
   ['module179', loadOnce(() => import('./module179'))],
 ]);

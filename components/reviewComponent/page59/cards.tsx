@@ -1,0 +1,127 @@
+import type { Page59Config } from '../../../utils/moduleConfig/allModule/page59';
+import { originOf } from '../../../utils/request';
+import { setting } from '../../../utils/settings';
+import type { BoxConfig, TextConfig } from '../../../utils/types';
+import Box from '../../common/box';
+import Text from '../../common/text';
+import { oilList } from './choices';
+import styles from './index.module.css';
+
+const TICK = `${originOf(setting('ASSET_HOST'))}/web_static_assets/reviewComponent/module380/check.png`;
+
+function CardHeader({ icon, title }: { icon: string; title: TextConfig }) {
+  return (
+    <div className={styles.cardHeader}>
+      {/* biome-ignore lint/performance/noImgElement: a configured picture of any origin */}
+      <img className={styles.cardIcon} src={icon} alt="" />
+      <Text config={title} />
+    </div>
+  );
+}
+
+interface RefuellingProps {
+  config: Page59Config;
+  oilType: number | undefined;
+  price: number | '';
+  onOilType: (i: number) => void;
+  onPrice: (text: string) => void;
+}
+
+export function RefuellingCard({ config, oilType, price, onOilType, onPrice }: RefuellingProps) {
+  return (
+    <Box className={styles.card} config={config.recordConfig}>
+      <CardHeader icon={config.icon1} title={config.text1} />
+      <div className={styles.label}>汽油型号</div>
+      <div className={styles.grades}>
+        {oilList.map((grade, i) => (
+          <div
+            key={grade}
+            className={styles.grade}
+            data-oil={i}
+            data-chosen={oilType === i || undefined}
+            onClick={() => onOilType(i)}
+          >
+            <span className={styles.radio}>
+              {oilType === i ? <span className={styles.radioDot} /> : null}
+            </span>
+            <span>{grade}</span>
+          </div>
+        ))}
+      </div>
+      <div className={styles.label}>价格</div>
+      <div className={styles.priceRow}>
+        <input
+          className={styles.price}
+          type="number"
+          inputMode="decimal"
+          data-field="price"
+          value={price}
+          onChange={(event) => onPrice(event.target.value)}
+        />
+        <span>元</span>
+      </div>
+    </Box>
+  );
+}
+
+interface MaintenanceProps {
+  box: BoxConfig;
+  icon: string;
+  title: TextConfig;
+  items: readonly string[];
+  ticked: readonly number[];
+  onTick: (i: number) => void;
+  /** Names the items for tests and styles: "daily" or "special". */
+  kind: string;
+}
+
+export function MaintenanceCard({ box, icon, title, items, ticked, onTick, kind }: MaintenanceProps) {
+  return (
+    <Box className={styles.card} config={box}>
+      <CardHeader icon={icon} title={title} />
+      <div className={styles.items}>
+        {items.map((name, i) => {
+          const on = ticked.includes(i);
+          return (
+            <div
+              key={name}
+              className={styles.item}
+              {...{ [`data-${kind}`]: i }}
+              data-ticked={on || undefined}
+              onClick={() => onTick(i)}
+            >
+              <span className={on ? `${styles.checkbox} ${styles.checked}` : styles.checkbox}>
+                {/* biome-ignore lint/performance/noImgElement: fixed picture of the asset host */}
+                {on ? <img className={styles.tick} src={TICK} alt="" /> : null}
+              </span>
+              <span>{name}</span>
+            </div>
+          );
+        })}
+      </div>
+    </Box>
+  );
+}
+
+interface NoteProps {
+  config: Page59Config;
+  desc: string;
+  onDesc: (text: string) => void;
+}
+
+export function NoteCard({ config, desc, onDesc }: NoteProps) {
+  return (
+    <Box className={styles.card} config={config.recordConfig}>
+      <CardHeader icon={config.icon4} title={config.text4} />
+      <div className={styles.note}>
+        <textarea
+          className={styles.noteField}
+          data-field="desc"
+          value={desc}
+          onChange={(event) => onDesc(event.target.value)}
+        />
+        <span className={styles.noteCount}>0/150</span>
+      </div>
+    </Box>
+  );
+}

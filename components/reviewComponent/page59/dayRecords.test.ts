@@ -1,0 +1,94 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  DAY_DATA_KEY,
+  DIARY_LIST_KEY,
+  getDiaryList,
+  getTodayData,
+  setStorageData,
+  updateTodayData,
+} from './dayRecords';
+
+const stored = (key: string) => JSON.parse(localStorage.getItem(key) ?? 'null');
+
+beforeEach(() => {
+  localStorage.clear();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+describe('getTodayData', () => {
+  it('creates the first list with the day alone', () => {
+    expect(getTodayData('2026-07-05')).toEqual({ id: '2026-07-05' });
+    expect(stored(DAY_DATA_KEY)).toEqual([{ id: '2026-07-05' }]);
+  });
+
+  it('appends new days in order of first selection and returns stored ones untouched', () => {
+    getTodayData('2026-07-05');
+    getTodayData('2026-07-01');
+    updateTodayData('2026-07-05', 'oilPrice', 7.5);
+    expect(getTodayData('2026-07-05')).toEqual({ id: '2026-07-05', oilPrice: 7.5 });
+    expect(stored(DAY_DATA_KEY).map((r: { id: string }) => r.id)).toEqual(['2026-07-05', '2026-07-01']);
+  });
+
+  it.each(['not json', '{"id":"2026-07-05"}', '[1, "x", null, {"id":"2026-07-01"}]'])(
+    'reads %s as a list of its records and adds the day',
+    (text) => {
+      localStorage.setItem(DAY_DATA_KEY, text);
+      expect(getTodayData('2026-07-05')).toEqual({ id: '2026-07-05' });
+      expect(stored(DAY_DATA_KEY).at(-1)).toEqual({ id: '2026-07-05' });
+    },
+  );
+});
+
+describe('updateTodayData', () => {
+  it('sets each member on the day and keeps the other days', () => {
+    getTodayData('2026-07-04');
+    getTodayData('2026-07-05');
+    updateTodayData('2026-07-05', 'oilTypeIndex', 3);
+    updateTodayData('2026-07-05', 'dailyMaintenance', [2, 0]);
+    updateTodayData('2026-07-05', 'desc', '补胎');
+    updateTodayData('2026-07-05', 'oilTypeIndex', 1);
+    expect(stored(DAY_DATA_KEY)).toEqual([
+      { id: '2026-07-04' },
+      { id: '2026-07-05', oilTypeIndex: 1, dailyMaintenance: [2, 0], desc: '补胎' },
+    ]);
+  });
+
+  it('writes "[]" and keeps nothing when the list was removed', () => {
+    getTodayData('2026-07-05');
+    localStorage.removeItem(DAY_DATA_KEY);
+    updateTodayData('2026-07-05', 'oilPrice', 8);
+    expect(localStorage.getItem(DAY_DATA_KEY)).toBe('[]');
+  });
+});
+
+describe('setStorageData', () => {
+  const now = Date.UTC(2026, 6, 5, 1, 2, 3, 456);
+
+  it('adds an item stamped to the whole second, then merges later members into it', () => {
+    let list = setStorageData([], '2026-07-05', 'oilTypeIndex', 2, now);
+    list = setStorageData(list, '2026-07-05', 'oilPrice', 7.9, now + 5000);
+    list = setStorageData(list, '2026-07-06', 'specialMaintenance', [1], now + 9000);
+    list = setStorageData(list, '2026-07-05', 'oilTypeIndex', 4, now + 9000);
+    const expected = [
+      { id: Date.UTC(2026, 6, 5, 1, 2, 3), date: '2026-07-05', oilTypeIndex: 4, oilPrice: 7.9 },
+      { id: Date.UTC(2026, 6, 5, 1, 2, 12), date: '2026-07-06', specialMaintenance: [1] },
+    ];
+    expect(list).toEqual(expected);
+    expect(stored(DIARY_LIST_KEY)).toEqual(expected);
+    expect(getDiaryList()).toEqual(expected);
+  });
+
+  it('leaves the list it was given unchanged', () => {
+    const list = [{ id: 1000, date: '2026-07-05', dailyMaintenance: [0] }];
+    setStorageData(list, '2026-07-05', 'dailyMaintenance', [], now);
+    expect(list).toEqual([{ id: 1000, date: '2026-07-05', dailyMaintenance: [0] }]);
+  });
+
+  it.each([null, 'oops', '{}', '[3, null, {"date":"2026-07-01","id":1}]'])(
+    'the stored day list %s reads as its records only',
+    (text) => {
+      if (text !== null) localStorage.setItem(DIARY_LIST_KEY, text);
+      expect(getDiaryList()).toEqual(text?.startsWith('[') ? [{ date: '2026-07-01', id: 1 }] : []);
+    },
+  );
+});

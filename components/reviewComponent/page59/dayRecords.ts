@@ -1,0 +1,107 @@
+import { readStoredList } from '../../common/calendar/recordList';
+
+/** Each selected day's form. */
+export const DAY_DATA_KEY = 'page59Data';
+/** The days with maintenance records; the calendar marks them. */
+export const DIARY_LIST_KEY = 'page59_diaryList';
+
+/** What a day's form holds besides its day. */
+export interface DayValues {
+  /** Index into the fuel grades. */
+  oilTypeIndex?: number;
+  /** Yuan, as entered. */
+  oilPrice?: number;
+  /** Indices of the ticked daily items, in ticking order. */
+  dailyMaintenance?: number[];
+  /** Indices of the ticked special items, in ticking order. */
+  specialMaintenance?: number[];
+  desc?: string;
+}
+
+export type DayMember = keyof DayValues;
+
+/** One element of the list under "page59Data". */
+export interface Page59DayRecord extends DayValues {
+  /** The day, "YYYY-MM-DD". */
+  id: string;
+}
+
+/** One element of the list under "page59_diaryList". */
+export interface Page59DiaryItem extends Omit<DayValues, 'desc'> {
+  /** Creation time in milliseconds, rounded down to the whole second. */
+  id: number;
+  /** The day, "YYYY-MM-DD". */
+  date: string;
+}
+
+function write(key: string, value: unknown): void {
+  try {
+    window.localStorage.setItem(key, JSON.stringify(value));
+  } catch {
+    // A full or refused storage keeps the page working; the form still shows the change.
+  }
+}
+
+function hasStored(key: string): boolean {
+  try {
+    return window.localStorage.getItem(key) !== null;
+  } catch {
+    return false;
+  }
+}
+
+/** The stored day list; absent or unreadable gives an empty list. */
+export function getDiaryList(): Page59DiaryItem[] {
+  return readStoredList(DIARY_LIST_KEY) as unknown as Page59DiaryItem[];
+}
+
+/** The record of `day`, created and stored when the day has none yet. */
+export function getTodayData(day: string): Page59DayRecord {
+  if (!hasStored(DAY_DATA_KEY)) {
+    const record = { id: day };
+    write(DAY_DATA_KEY, [record]);
+    return record;
+  }
+  const list = readStoredList(DAY_DATA_KEY) as unknown as Page59DayRecord[];
+  const found = list.find((record) => record.id === day);
+  if (found) return found;
+  const record = { id: day };
+  list.push(record);
+  write(DAY_DATA_KEY, list);
+  return record;
+}
+
+/**
+ * Sets one member on the stored record of `day`. With nothing stored under the key,
+ * "[]" is written and the change is not kept there.
+ */
+export function updateTodayData<K extends DayMember>(day: string, member: K, value: DayValues[K]): void {
+  if (!hasStored(DAY_DATA_KEY)) {
+    write(DAY_DATA_KEY, []);
+    return;
+  }
+  const list = readStoredList(DAY_DATA_KEY) as unknown as Page59DayRecord[];
+  const record = list.find((item) => item.id === day);
+  if (record) (record as DayValues)[member] = value;
+  console.log(member, value);
+  write(DAY_DATA_KEY, list);
+}
+
+/**
+ * Merges one member into the day's item of `list` (the copy held in memory), adding the item
+ * when the day has none, and stores the whole list. Gives the list to keep.
+ */
+export function setStorageData<K extends Exclude<DayMember, 'desc'>>(
+  list: readonly Page59DiaryItem[],
+  day: string,
+  member: K,
+  value: Page59DiaryItem[K],
+  now: number = Date.now(),
+): Page59DiaryItem[] {
+  const next = [...list];
+  const at = next.findIndex((item) => item.date === day);
+  if (at >= 0) next[at] = { ...next[at], [member]: value };
+  else next.push({ id: Math.floor(now / 1000) * 1000, date: day, [member]: value });
+  write(DIARY_LIST_KEY, next);
+  return next;
+}
