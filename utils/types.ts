@@ -90,3 +90,5 @@ export interface PageProps {
 export interface ModuleProps {
   configs: ModuleConfig;
 }
+
+export * from './typePredicates';
