@@ -70,7 +70,6 @@ describe('solar-term card', () => {
     // The layer waits off screen without widening the page.
     expect(await layerLeft()).toBe(360);
     expect(await page.evaluate(() => document.scrollingElement?.scrollWidth)).toBe(360);
-    await page.locator(CARD).scrollIntoViewIfNeeded();
     await page.screenshot({ path: artifactPath('module179.png'), fullPage: true });
   });
 

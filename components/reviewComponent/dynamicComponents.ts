@@ -20,6 +20,7 @@ const DynamicComponents: ReadonlyMap<string, ModuleView> = new Map([
   ['module1', loadOnce(() => import('./module1'))],
   ['module7', loadOnce(() => import('./module7'))],
   ['page59', loadOnce(() => import('./page59'))],
+  ['module131', loadOnce(() => import('./module131'))],
   ['header21', loadOnce(() => import('./header21'))],
   ['module179', loadOnce(() => import('./module179'))],
 ]);

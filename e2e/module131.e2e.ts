@@ -1,0 +1,81 @@
+// The eco-challenge card on the shipped eco-travel screen: taps counted in the web view's storage.
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { artifactPath, baseUrl, freshPagePerTest } from './browser';
+import { routeWithProps } from './pageProps';
+
+const browser = freshPagePerTest();
+let page: Page;
+let pageErrors: string[];
+
+const PATH = '/indexBuildLocal/ecoTravel';
+const BUTTONS = '[class$="_listItem"] [class*="_itemBtn"]';
+
+beforeEach(() => {
+  page = browser.page;
+  pageErrors = [];
+  page.on('pageerror', (error) => {
+    // A rewritten page has no first drawing to hydrate.
+    if (!error.message.includes('React error #418')) pageErrors.push(error.message);
+  });
+});
+
+async function open() {
+  await page.goto(`${baseUrl()}${PATH}`);
+  await page.waitForSelector(BUTTONS);
+}
+
+const labels = () => page.locator(BUTTONS).allTextContents();
+const tap = async (index: number, times = 1) => {
+  for (let i = 0; i < times; i++) await page.locator(BUTTONS).nth(index).click();
+};
+
+describe('eco-challenge card', () => {
+  it('counts taps per row and keeps them for the next visit', async () => {
+    await open();
+    expect(await page.locator('[class$="_itemText"]').allTextContents()).toEqual([
+      '低碳出行',
+      '节约用水、电',
+      '减少使用一次性塑料',
+    ]);
+    expect(await labels()).toEqual(['Go', 'Go', 'Go']);
+    await tap(1);
+    expect(await labels()).toEqual(['Go', '+1', 'Go']);
+    await tap(1, 2);
+    expect(await labels()).toEqual(['Go', '+3', 'Go']);
+
+    const record = JSON.parse(
+      (await page.evaluate(() => localStorage.getItem('module265AddNumber1'))) ?? '{}',
+    );
+    expect(Object.keys(record)).toEqual(['operateTime', 'data']);
+    expect(record.data).toBe(3);
+
+    await page.reload();
+    await page.waitForFunction(
+      (selector) => [...document.querySelectorAll(selector)].some((el) => el.textContent === '+3'),
+      BUTTONS,
+    );
+    expect(await labels()).toEqual(['Go', '+3', 'Go']);
+
+    const box = await page.locator('[class$="_listItem"]').first().boundingBox();
+    expect(box?.width).toBeCloseTo(328, 0);
+    expect(box?.height).toBeCloseTo(52, 0);
+    const banner = await page.$eval('[class$="_bannerImgs"]', (el) => getComputedStyle(el).backgroundImage);
+    expect(banner).toContain('/web_static_assets/common/module265/banner_bg_default.png');
+    await page.screenshot({ path: artifactPath('module131.png'), fullPage: true });
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('two cards on one page count into the same keys', async () => {
+    await routeWithProps(page, PATH, (props) => {
+      const card = props.configs.find((entry: any) => entry.name === 'module131');
+      return { ...props, configs: [card, { ...card, id: card.id + 1 }] };
+    });
+    await open();
+    await page.waitForFunction((selector) => document.querySelectorAll(selector).length === 6, BUTTONS);
+    await tap(0, 2);
+    await tap(3);
+    expect(await labels()).toEqual(['+2', 'Go', 'Go', '+3', 'Go', 'Go']);
+    expect(pageErrors).toEqual([]);
+  });
+});
