@@ -18,6 +18,7 @@ function loadOnce(loader: ModuleLoader): ModuleView {
 const DynamicComponents: ReadonlyMap<string, ModuleView> = new Map([
   ['module2', loadOnce(() => import('./module2'))],
   ['module1', loadOnce(() => import('./module1'))],
+  ['module4', loadOnce(() => import('./module4'))],
   ['module7', loadOnce(() => import('./module7'))],
   ['page59', loadOnce(() => import('./page59'))],
   ['module131', loadOnce(() => import('./module131'))],

@@ -1,0 +1,43 @@
+import Popup from 'antd-mobile/es/components/popup';
+import type { BoxConfig, TextConfig } from '../../../../utils/types';
+import { Box, Text } from '../../../common';
+import styles from './index.module.css';
+
+export interface DetailModalProps {
+  /** The page's flag: shown while set. */
+  visible: boolean;
+  onClose: () => void;
+  pageBox?: BoxConfig;
+  /** Put before "详情" in the heading when not empty. */
+  titleText: string;
+  /** Whether a picture area is drawn; an empty address leaves it blank. */
+  showPicture: boolean;
+  picture?: string;
+  /** No text element at all when absent. */
+  text?: TextConfig;
+}
+
+/** A full-width page sliding in from the right; only its own close control closes it. */
+export default function DetailModal({
+  visible,
+  onClose,
+  pageBox,
+  titleText,
+  showPicture,
+  picture,
+  text,
+}: DetailModalProps) {
+  return (
+    <Popup visible={visible} position="right" bodyClassName={styles.panel} closeOnMaskClick={false}>
+      <Box className={styles.page} config={pageBox}>
+        <div className={styles.close} role="button" aria-label="关闭" onClick={onClose} />
+        <div className={styles.heading}>{`${titleText}详情`}</div>
+        {showPicture ? (
+          // biome-ignore lint/performance/noImgElement: configured address on the asset host
+          <img className={styles.picture} src={picture || undefined} alt="" />
+        ) : null}
+        {text ? <Text className={styles.text} config={text} /> : null}
+      </Box>
+    </Popup>
+  );
+}

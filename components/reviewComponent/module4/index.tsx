@@ -1,0 +1,125 @@
+import { useState } from 'react';
+import {
+  type CarouselItem,
+  defaultConfig,
+  type Module4Config,
+  type WaterfallItem,
+} from '../../../utils/moduleConfig/allModule/module4';
+import { mergeConfig } from '../../../utils/moduleConfig/mergeConfig';
+import type { BoxConfig, ModuleProps, TextConfig } from '../../../utils/types';
+import { isType } from '../../common/style/units';
+import { saveImg, topage } from './actions';
+import Articles from './articles';
+import Carousel from './carousel';
+import DetailModal from './detailModal';
+import { BigPictureCard, SideCard, TaggedCard } from './pictureCards';
+import { isOn, listOf, pictureOf, recordOf, textOf } from './rules';
+import SaveModal from './saveModal';
+import Waterfall from './waterfall';
+
+/** The whole text: the card's own line limit does not apply on a detail page. */
+function wholeText(record: unknown): TextConfig {
+  return { ...recordOf<TextConfig>(record), lineNum: undefined };
+}
+
+export default function Module4({ configs }: ModuleProps) {
+  const config: Module4Config = mergeConfig(defaultConfig, configs);
+  const [saveOpen, setSaveOpen] = useState(false);
+  const [savePicture, setSavePicture] = useState('');
+  const [selected, setSelected] = useState(0);
+  const [detail1, setDetail1] = useState(false);
+  const [detail2, setDetail2] = useState(false);
+  const [detail3, setDetail3] = useState(false);
+  const [detail45, setDetail45] = useState(false);
+
+  const type = config.type;
+  const pageBox = recordOf<BoxConfig>(config.pageBox);
+  const showDetail = isOn(config.showDetail);
+
+  if (isType(type, 1)) {
+    const item = listOf<WaterfallItem>(config.list)[selected];
+    const picture = pictureOf(item?.bgImg);
+    const down = (address: string) => {
+      setSavePicture(address);
+      setSaveOpen(true);
+    };
+    return (
+      <>
+        <Waterfall
+          config={config}
+          onCardTap={(tapped, index) =>
+            topage(tapped, index, (opened) => {
+              setSelected(opened);
+              setDetail1(true);
+            })
+          }
+          onDown={down}
+        />
+        <SaveModal
+          show={saveOpen}
+          picture={savePicture}
+          onSave={() => saveImg(savePicture)}
+          onCancel={() => setSaveOpen(false)}
+        />
+        <DetailModal
+          visible={detail1}
+          onClose={() => setDetail1(false)}
+          pageBox={pageBox}
+          titleText={textOf(item?.cardTitle)}
+          showPicture={picture !== undefined}
+          picture={picture}
+          text={item ? (recordOf<TextConfig>(item.title) ?? {}) : undefined}
+        />
+      </>
+    );
+  }
+
+  if (isType(type, 2)) {
+    const item = listOf<CarouselItem>(config.list)[selected];
+    return (
+      <>
+        <Carousel
+          config={config}
+          onCardTap={(index) => {
+            if (!showDetail) return;
+            setSelected(index);
+            setDetail2(true);
+          }}
+        />
+        <DetailModal
+          visible={detail2}
+          onClose={() => setDetail2(false)}
+          pageBox={pageBox}
+          titleText={textOf(item?.title)}
+          showPicture={item !== undefined}
+          picture={pictureOf(item?.img)}
+          text={item ? (recordOf<TextConfig>(item.text) ?? {}) : undefined}
+        />
+      </>
+    );
+  }
+
+  if (isType(type, 3) || isType(type, 4) || isType(type, 5)) {
+    const style3 = isType(type, 3);
+    const open = () => (style3 ? setDetail3(true) : setDetail45(true));
+    const onTap = showDetail ? open : undefined;
+    const Card = style3 ? TaggedCard : isType(type, 4) ? SideCard : BigPictureCard;
+    return (
+      <>
+        <Card config={config} onTap={onTap} />
+        <DetailModal
+          visible={style3 ? detail3 : detail45}
+          onClose={() => (style3 ? setDetail3(false) : setDetail45(false))}
+          pageBox={pageBox}
+          titleText={textOf(config.title)}
+          showPicture
+          picture={pictureOf(config.cardImg)}
+          text={wholeText(config.cardText)}
+        />
+      </>
+    );
+  }
+
+  if (isType(type, 6)) return <Articles config={config} />;
+  return null;
+}

@@ -1,0 +1,60 @@
+import type { Module4Config, WaterfallItem } from '../../../utils/moduleConfig/allModule/module4';
+import type { ButtonConfig } from '../../../utils/types';
+import { Box, Button, Text } from '../../common';
+import { cssPx } from '../../common/style/units';
+import styles from './index.module.css';
+import { isOn, isOption, listOf, pictureOf, recordOf } from './rules';
+
+export interface WaterfallProps {
+  config: Module4Config;
+  onCardTap: (item: WaterfallItem, index: number) => void;
+  onDown: (picture: string) => void;
+}
+
+/** Style 1: cards in two balanced columns. */
+export default function Waterfall({ config, onCardTap, onDown }: WaterfallProps) {
+  const padded = isOption(config.isCardPadding, 1);
+  const showDown = isOn(config.showDown);
+  const btn = recordOf<ButtonConfig>(config.btn);
+  const gap = cssPx(config.distance as number | string | undefined);
+  return (
+    <div className={styles.waterfall}>
+      {listOf<WaterfallItem>(config.list).map((item, index) => {
+        const picture = pictureOf(item.bgImg);
+        return (
+          // biome-ignore lint/suspicious/noArrayIndexKey: items carry no dependable id
+          <div key={index} className={styles.waterfallSlot} style={{ paddingBottom: gap }}>
+            <Box
+              className={`${styles.waterfallCard} ${padded ? styles.padded : styles.flush}`}
+              config={recordOf(config.bgConfig)}
+              onClick={() => onCardTap(item, index)}
+            >
+              {isOn(item.showCardTitle) ? (
+                <Text className={styles.waterfallTitle} config={recordOf(item.cardTitle) ?? {}} />
+              ) : null}
+              {picture ? (
+                <div className={styles.waterfallPicture}>
+                  {/* biome-ignore lint/performance/noImgElement: configured address on the asset host */}
+                  <img src={picture} alt="" />
+                  {showDown ? (
+                    <Button
+                      className={styles.downButton}
+                      config={btn}
+                      onClick={(event) => {
+                        event.stopPropagation();
+                        onDown(picture);
+                      }}
+                    />
+                  ) : null}
+                </div>
+              ) : null}
+              {recordOf(item.title) ? (
+                <Text className={styles.waterfallText} config={recordOf(item.title)} />
+              ) : null}
+            </Box>
+          </div>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,287 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { nativeHostInstallScript } from '../dev/nativeHost/bundle';
+import { STANDIN_PORT } from '../dev/ports';
+import { artifactPath, baseUrl, freshPagePerTest, mobileContext } from './browser';
+import { routeWithProps } from './pageProps';
+
+const browser = freshPagePerTest();
+let page: Page;
+let pageErrors: string[];
+
+const PATH = '/indexBuildLocal/travelSafety';
+const SHIPPED = JSON.parse(readFileSync('data/travelSafety.json', 'utf8'));
+const ARTICLES = SHIPPED.configs.find((entry: { name: string }) => entry.name === 'module4');
+const SAVED = '图片已经保存到相册';
+
+/** Classes of the exported pages end in their key (`index-module__hash__key`). */
+const cls = (key: string) => `[class$="_${key}"], [class*="_${key} "]`;
+
+function watchErrors(target: Page) {
+  target.on('pageerror', (error) => {
+    // A page with rewritten props has no first drawing to hydrate, so React reports the mismatch and draws anew.
+    if (!error.message.includes('React error #418')) pageErrors.push(error.message);
+  });
+}
+
+beforeEach(() => {
+  page = browser.page;
+  pageErrors = [];
+  watchErrors(page);
+});
+
+afterEach(() => {
+  expect(pageErrors).toEqual([]);
+});
+
+/**
+ * A page whose props were rewritten on the way counts to Chromium as served from outside, so it may
+ * not fetch the loopback stand-in's pictures itself; the test fetches them on its behalf.
+ */
+async function passPictures(target: Page) {
+  await target.route(`http://127.0.0.1:${STANDIN_PORT}/**`, async (route) =>
+    route.fulfill({ response: await route.fetch() }),
+  );
+}
+
+/** Opens the screen with only a module4 entry, optionally with the native-host stand-in. */
+async function openWith(entry: object, options: { native?: boolean; on?: Page } = {}) {
+  const target = options.on ?? page;
+  if (options.native) {
+    await target.context().addInitScript({ content: await nativeHostInstallScript('function') });
+  }
+  await passPictures(target);
+  await routeWithProps(target, PATH, (props) => ({
+    ...props,
+    configs: [{ id: 1716194609264, name: 'module4', desc: '卡片/通用/图文', ...entry }],
+  }));
+  await target.goto(`${baseUrl()}${PATH}`);
+}
+
+const rects = (selector: string, target: Page = page) =>
+  target.$$eval(selector, (elements) =>
+    elements.map((el) => {
+      const { x, y, width, height } = el.getBoundingClientRect();
+      return { x, y, width, height };
+    }),
+  );
+
+const calls = (method: string) =>
+  page.evaluate((name) => window.__nativeHost?.callsOf(name).map((call) => call.args) ?? [], method);
+
+/** Before a screenshot: every picture has loaded or failed. */
+const picturesSettled = (target: Page = page) =>
+  target.waitForFunction(() => Array.from(document.images).every((img) => img.complete));
+
+const toastTexts = () => page.$$eval('.only_toast_element', (boxes) => boxes.map((box) => box.textContent));
+
+describe('the shipped travel-safety screen', () => {
+  it('draws its seven articles as gradient boxes 328 wide, each 12 below the one above', async () => {
+    await page.goto(`${baseUrl()}${PATH}`);
+    await page.waitForSelector(cls('article'));
+    const drawn = await page.$$eval(cls('article'), (boxes) =>
+      boxes.map((box) => ({
+        title: box.firstElementChild?.textContent,
+        content: box.lastElementChild?.textContent,
+        background: getComputedStyle(box).backgroundImage,
+        radius: getComputedStyle(box).borderRadius,
+        star: getComputedStyle(box.firstElementChild as Element).backgroundImage,
+      })),
+    );
+    expect(drawn.map((box) => box.title)).toEqual(ARTICLES.list.map((item: any) => item.title.text));
+    expect(drawn.map((box) => box.content)).toEqual(ARTICLES.list.map((item: any) => item.content.text));
+    expect(drawn[0].background).toBe('linear-gradient(rgb(201, 207, 255) 0%, rgb(250, 251, 255) 100%)');
+    expect(drawn[0].radius).toBe('12px');
+    expect(drawn[0].star).toMatch(/module216_text_star\.png/);
+    const boxes = await rects(cls('article'));
+    expect(boxes.every((box) => Math.round(box.width) === 328 && Math.round(box.x) === 16)).toBe(true);
+    expect(Math.round(boxes[1].y - (boxes[0].y + boxes[0].height))).toBe(12);
+    await picturesSettled();
+    await page.screenshot({ path: artifactPath('module4.png'), fullPage: true });
+  });
+
+  it('responds to no tap', async () => {
+    await page.context().addInitScript({ content: await nativeHostInstallScript('function') });
+    await page.goto(`${baseUrl()}${PATH}`);
+    await page.locator(cls('article')).first().click();
+    const sent = await page.evaluate(() => window.__nativeHost?.calls.map((call) => call.method));
+    expect(sent?.filter((method) => !method.endsWith('headString'))).toEqual([]);
+  });
+});
+
+describe('style 1, waterfall', () => {
+  const list = [1, 2, 3, 4].map((n) => ({
+    bgImg: `http://127.0.0.1:${STANDIN_PORT}/cards/picture-${n}.png`,
+    showCardTitle: true,
+    cardTitle: { text: `卡片${n}` },
+    title: { text: '文案'.repeat(30) },
+    linkOrDetail: n === 4 ? 2 : 1,
+    link: n === 4 ? 'https://example.com/page?from=cards' : '',
+  }));
+
+  it('keeps the gap between cards in CSS pixels while the cards scale with the screen', async () => {
+    const context = await mobileContext(browser.browser, 720, 1480);
+    const wide = await context.newPage();
+    watchErrors(wide);
+    await openWith({ distance: 20, list: list.map((item) => ({ ...item, bgImg: '' })) }, { on: wide });
+    await wide.waitForSelector(cls('waterfallCard'));
+    const cards = await rects(cls('waterfallCard'), wide);
+    await context.close();
+    // Root size 20 px at 720 px: a card of 168 design units is 336 px; two columns, two cards each.
+    expect(cards.map((card) => Math.round(card.width))).toEqual([336, 336, 336, 336]);
+    expect(cards.map((card) => Math.round(card.x))).toEqual([16, 16, 368, 368]);
+    expect(Math.round(cards[1].y - (cards[0].y + cards[0].height))).toBe(20);
+  });
+
+  it('draws padded cards two lines deep with their pictures and the download button at the top right', async () => {
+    await openWith({});
+    await page.waitForSelector(cls('downButton'));
+    const [card] = await rects(cls('waterfallCard'));
+    const [picture] = await rects(`${cls('waterfallPicture')} img`);
+    const [button] = await rects(cls('downButton'));
+    const [text] = await rects(cls('waterfallText'));
+    expect(Math.round(card.width)).toBe(168);
+    expect(Math.round(picture.width)).toBe(152);
+    expect(Math.round(picture.x - card.x)).toBe(8);
+    expect({
+      right: Math.round(picture.x + picture.width - button.x - button.width),
+      top: Math.round(button.y - picture.y),
+    }).toEqual({ right: 10, top: 10 });
+    expect([Math.round(button.width), Math.round(button.height)]).toEqual([48, 22]);
+    expect(Math.round(text.height)).toBe(44);
+    await picturesSettled();
+    await page.screenshot({ path: artifactPath('module4-style1.png'), fullPage: true });
+  });
+
+  it('a card with a link opens it in a new web view; a detail card opens its page, which closes again', async () => {
+    await openWith({ list }, { native: true });
+    await page.locator(cls('waterfallText')).nth(3).click();
+    expect(await calls('launchHollowmerePage')).toEqual([
+      '{"type":"webview","param":{"title":"","isFullScreen":false,"htmlUrl":"https://example.com/page?from=cards","showTitle":false}}',
+    ]);
+    await page.locator(cls('waterfallText')).nth(1).click();
+    const heading = page.locator(cls('heading'));
+    await expect.poll(() => heading.textContent()).toBe('卡片2详情');
+    await page.waitForTimeout(600);
+    const [panel] = await rects('.adm-popup-body');
+    const [close] = await rects(cls('close'));
+    const [head] = await rects(cls('heading'));
+    expect([Math.round(panel.x), Math.round(panel.width)]).toEqual([0, 360]);
+    // The 10 x 10 cross sits 50 from the top and 25 from the left, inside a 40 x 40 tap area.
+    expect([Math.round(close.x + 15), Math.round(close.y + 15)]).toEqual([25, 50]);
+    expect(Math.round(head.y)).toBe(45);
+    await picturesSettled();
+    await page.screenshot({ path: artifactPath('module4-detail.png') });
+    await page.locator(cls('close')).click();
+    await page.waitForSelector('.adm-popup-body', { state: 'hidden' });
+  });
+
+  it('保存 sends the picture to the album; each answer shows the toast while the dialog stays', async () => {
+    await openWith({ list }, { native: true });
+    await page.locator(cls('downButton')).nth(2).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText('保存').click();
+    await expect.poll(toastTexts).toEqual([SAVED]);
+    expect(await calls('downloadImageInPhoto')).toEqual([
+      `{"imageUrl":"${list[2].bgImg}","_dscbstub":"dscb0"}`,
+    ]);
+    await picturesSettled();
+    await page.screenshot({ path: artifactPath('module4-save.png') });
+    expect(await dialog.isVisible()).toBe(true);
+    // The download never reached the card: no detail page opened.
+    expect(await page.locator(cls('heading')).count()).toBe(0);
+    await page.evaluate(() => {
+      for (const box of document.querySelectorAll('.only_toast_element')) box.remove();
+    });
+    await dialog.getByText('保存').click();
+    await expect.poll(toastTexts).toEqual([SAVED]);
+    expect((await calls('downloadImageInPhoto'))[1]).toBe(
+      `{"imageUrl":"${list[2].bgImg}","_dscbstub":"dscb1"}`,
+    );
+    await dialog.getByText('取消').click();
+    expect(await dialog.count()).toBe(0);
+  });
+
+  it('without a native side 保存 shows no toast and the dialog stays', async () => {
+    await openWith({ list });
+    await page.locator(cls('downButton')).first().click();
+    await page.getByRole('dialog').getByText('保存').click();
+    await page.waitForTimeout(500);
+    expect(await toastTexts()).toEqual([]);
+    expect(await page.getByRole('dialog').isVisible()).toBe(true);
+  });
+});
+
+describe('style 2, carousel', () => {
+  const activeDot = () =>
+    page.$$eval(cls('dot'), (dots) =>
+      dots.findIndex((dot) => getComputedStyle(dot).backgroundColor === 'rgb(0, 0, 0)'),
+    );
+
+  it('turns by itself and wraps from the last card to the first, the dot following', async () => {
+    await openWith({ type: '2', autoPlay: true });
+    await page.waitForSelector(cls('carouselCard'));
+    expect(await activeDot()).toBe(0);
+    const [carousel] = await rects('.adm-swiper');
+    const dots = await rects(cls('dot'));
+    expect(dots.map((dot) => [Math.round(dot.width), Math.round(dot.height)])).toEqual([
+      [12, 2],
+      [12, 2],
+      [12, 2],
+    ]);
+    expect(Math.round(carousel.y + carousel.height - (dots[0].y + dots[0].height))).toBe(16);
+    expect(Math.round(dots[1].x - (dots[0].x + dots[0].width))).toBe(4);
+    await picturesSettled();
+    await page.screenshot({ path: artifactPath('module4-style2.png') });
+    // The control kit turns every 3 s.
+    await expect.poll(activeDot, { timeout: 5000 }).toBe(1);
+    await expect.poll(activeDot, { timeout: 8000 }).toBe(0);
+  });
+
+  it('with an empty list shows "请配置数组！！！" and the rest of the screen', async () => {
+    await routeWithProps(page, PATH, (props) => ({
+      ...props,
+      configs: [{ name: 'module4', type: 2, list: [] }, ARTICLES],
+    }));
+    await page.goto(`${baseUrl()}${PATH}`);
+    await page.getByText('请配置数组！！！').waitFor();
+    expect(await page.locator(cls('carouselCard')).count()).toBe(0);
+    expect(await page.locator(cls('article')).count()).toBe(7);
+  });
+});
+
+describe('styles 3 to 5', () => {
+  it.each([
+    [3, 'taggedText', 5],
+    [5, 'bigText', 2],
+  ])(
+    'style %i cuts its card text (%s) at %i lines; its detail page shows it whole',
+    async (type, key, lines) => {
+      await openWith({ type });
+      const cardText = page.locator(cls(key));
+      await cardText.waitFor();
+      const lineHeight = type === 3 ? 20 : 22;
+      expect(Math.round(((await cardText.boundingBox())?.height ?? 0) / lineHeight)).toBe(lines);
+      await picturesSettled();
+      await page.screenshot({ path: artifactPath(`module4-style${type}.png`) });
+      await cardText.click();
+      const detail = page.locator(`.adm-popup-body ${cls('text')}`);
+      await detail.waitFor();
+      const whole = await detail.evaluate((el) => el.scrollHeight <= el.clientHeight + 1 && el.clientHeight);
+      expect(whole).toBeGreaterThan(lines * 22);
+    },
+  );
+
+  it('style 4 draws a picture beside its titled text, the picture at the right while imgDirection', async () => {
+    await openWith({ type: 4, imgDirection: true });
+    const picture = page.locator(cls('sidePicture'));
+    await picture.waitFor();
+    const [card] = await rects(cls('side'));
+    const box = await picture.boundingBox();
+    expect([Math.round(card.width), Math.round(box?.width ?? 0)]).toEqual([328, 96]);
+    expect(Math.round(card.x + card.width - ((box?.x ?? 0) + (box?.width ?? 0)))).toBe(12);
+    await picturesSettled();
+    await page.screenshot({ path: artifactPath('module4-style4.png') });
+  });
+});
