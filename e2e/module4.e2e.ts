@@ -35,23 +35,12 @@ afterEach(() => {
   expect(pageErrors).toEqual([]);
 });
 
-/**
- * A page whose props were rewritten on the way counts to Chromium as served from outside, so it may
- * not fetch the loopback stand-in's pictures itself; the test fetches them on its behalf.
- */
-async function passPictures(target: Page) {
-  await target.route(`http://127.0.0.1:${STANDIN_PORT}/**`, async (route) =>
-    route.fulfill({ response: await route.fetch() }),
-  );
-}
-
 /** Opens the screen with only a module4 entry, optionally with the native-host stand-in. */
 async function openWith(entry: object, options: { native?: boolean; on?: Page } = {}) {
   const target = options.on ?? page;
   if (options.native) {
     await target.context().addInitScript({ content: await nativeHostInstallScript('function') });
   }
-  await passPictures(target);
   await routeWithProps(target, PATH, (props) => ({
     ...props,
     configs: [{ id: 1716194609264, name: 'module4', desc: '卡片/通用/图文', ...entry }],

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { STANDIN_PORT } from '../dev/ports';
 
 /**
  * Serves an exported screen with other props: the page's embedded initial-data block is rewritten
@@ -6,6 +7,11 @@ import type { Page } from 'playwright-core';
  * drawing is dropped, since it was made from the old props: the screen draws afresh in the browser.
  */
 export async function routeWithProps(page: Page, path: string, edit: (props: any) => any): Promise<void> {
+  // A page fulfilled by the test counts to Chromium as served from outside, so it may not reach the
+  // loopback stand-in (pictures, API) itself: the test fetches on its behalf.
+  await page.route(`http://127.0.0.1:${STANDIN_PORT}/**`, async (route) =>
+    route.fulfill({ response: await route.fetch() }),
+  );
   await page.route(`**${path}`, async (route) => {
     const response = await route.fetch();
     const html = await response.text();
