@@ -13,7 +13,10 @@ beforeEach(async () => {
   page = browser.page;
   consoleErrors = [];
   page.on('console', (message) => {
-    if (message.type() === 'error') consoleErrors.push(message.text());
+    // The desktop browser's own favicon request is no part of the page.
+    if (message.type() === 'error' && !message.location().url.endsWith('/favicon.ico')) {
+      consoleErrors.push(message.text());
+    }
   });
 });
 
@@ -34,7 +37,8 @@ describe.each(PAGE_IDS)('shipped screen %s', (id) => {
   it('draws its background, title and spacer, and keeps a screenshot', async () => {
     const config = shipped(id);
     await page.goto(screenUrl(id));
-    await waitForModules(1);
+    // Module code arrives in any order: wait until every module has its place.
+    await waitForModules(config.configs.length);
     const drawn = await page.evaluate((selector) => {
       const main = document.querySelector('#__next > div') as HTMLElement;
       const spacer = document.querySelector(selector)?.firstElementChild as HTMLElement;
@@ -58,6 +62,7 @@ describe.each(PAGE_IDS)('shipped screen %s', (id) => {
     expect(drawn.backgroundRepeat).toBe('no-repeat, no-repeat');
     expect(drawn.spacerHeight).toBeCloseTo(Number(config.configs[0].distance), 0);
     await page.screenshot({ path: artifactPath(`screen-${id}.png`), fullPage: true });
+    expect(consoleErrors).toEqual([]);
   });
 });
 

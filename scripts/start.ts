@@ -5,7 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { startApiHost } from '../dev/apiHost/server';
 import { startDevServer } from '../dev/devServer';
 import { startMonitorHost } from '../dev/monitorHost/server';
-import { MONITOR_PORT, STANDIN_PORT } from '../dev/ports';
+import { MONITOR_PORT, STANDIN_PORT, unlessRunning } from '../dev/ports';
 
 const port = Number(process.env.PORT || 3000);
 
@@ -13,13 +13,14 @@ if (!process.argv.includes('--no-build')) {
   const built = spawnSync('npm', ['run', 'build'], { stdio: 'inherit' });
   if (built.status !== 0) process.exit(built.status ?? 1);
 }
-const api = await startApiHost({ port: STANDIN_PORT });
-const monitor = await startMonitorHost({ port: MONITOR_PORT });
+// Stand-ins already on their ports (a test run, say) serve the same.
+await unlessRunning(() => startApiHost({ port: STANDIN_PORT }));
+await unlessRunning(() => startMonitorHost({ port: MONITOR_PORT }));
 await startDevServer('out', port);
 
 console.log(`
 Screens:          http://localhost:${port}/indexBuildLocal/<infoId>
 With native host: http://localhost:${port}/native/indexBuildLocal/<infoId>?transport=object|function|prompt
 Harness:          http://localhost:${port}/harness
-API stand-in:     ${api.url}
-Monitoring:       ${monitor.url}/__monitor/log`);
+API stand-in:     http://127.0.0.1:${STANDIN_PORT}
+Monitoring:       http://127.0.0.1:${MONITOR_PORT}/__monitor/log`);
