@@ -1,5 +1,5 @@
 import { Head, Html, Main, NextScript } from 'next/document';
-import { utils } from '../utils/utils';
+import { getPrefixPath } from '../utils/assetPath';
 
 // Plain page scripts that the native side relies on; they run, in this order, before the framework.
 const PAGE_SCRIPTS = ['/js/rem.js', '/js/toast.js', '/js/bigToast.js', '/js/loading.js'];
@@ -9,7 +9,7 @@ export default function Document() {
     <Html>
       <Head>
         {PAGE_SCRIPTS.map((path) => (
-          <script key={path} src={utils.getPrefixPath(path)} />
+          <script key={path} src={getPrefixPath(path)} />
         ))}
       </Head>
       <body>

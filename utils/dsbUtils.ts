@@ -1,6 +1,5 @@
 import { Bridge, type BridgeCallback } from './bridge';
 import { hostUtils } from './hostUtils';
-import { DataStorage } from './storage/dataStorage';
 import { UrlOperation } from './urlOperation';
 
 /** The general launch method of the native side. */
@@ -393,7 +392,9 @@ export class dsbUtils {
     try {
       dsbUtils.doubleProtocol('openFuLiWechatWithdrawPage', { deposit, ...params, newUserFlag });
     } finally {
-      DataStorage.setWithdrawDialogShowTime();
+      // The only operation here that needs the tool records: they load on use, so that every
+      // screen, which reaches this table for `close` and `launchWebview`, does not carry them.
+      void import('./storage/dataStorage').then(({ DataStorage }) => DataStorage.setWithdrawDialogShowTime());
     }
   }
 

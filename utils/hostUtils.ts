@@ -1,5 +1,5 @@
+import { getPrefixPath } from './assetPath';
 import { setting } from './settings';
-import { utils } from './utils';
 
 const LOCAL_MARKS = ['localhost', '192.168.', '172.16.', '172.20.'];
 // The test check deliberately accepts "192.168" without its point: every local origin is a test origin.
@@ -61,7 +61,7 @@ export class hostUtils {
       folder = '/prod';
     }
     if (!jointPrefixPath) return prefix;
-    return prefix + utils.getPrefixPath(folder + path);
+    return prefix + getPrefixPath(folder + path);
   }
 
   /** Address of the brand site. */

@@ -461,11 +461,12 @@ describe('failures and no native side', () => {
   it.each([
     ['with a native side', noop],
     ['without one', () => delete w._dsbridge],
-  ])('openFuLiWechatWithdrawPage stores the time of the dialog %s', (_name, arrange) => {
+  ])('openFuLiWechatWithdrawPage stores the time of the dialog %s', async (_name, arrange) => {
     arrange();
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(1_734_660_000_000);
     dsbUtils.openFuLiWechatWithdrawPage(1, {}, false);
+    await vi.dynamicImportSettled();
     expect(JSON.parse(localStorage.getItem(DataStorage.DRESK_WITHDRAW_DIALOG_TIME) ?? 'null').data).toBe(
       1_734_660_000_000,
     );

@@ -1,7 +1,7 @@
 import { getUserId, wantsDeviceLabel } from './deviceLabel';
 import { AD_CONTAINER_ID, showAdByPosition } from './feedAd';
 import { Subscription } from './Subscription';
-import { utils } from './utils';
+import { addWindowEvent } from './windowEvents';
 
 /** How the screen's services change the screen's state. */
 export interface ScreenServiceHooks {
@@ -19,8 +19,8 @@ export function hasPosition(position: unknown): boolean {
 /** Runs the screen's event list on each native `onResume` and `onRefresh`, after what stood there. */
 export function chainScreenEvents(): void {
   const subscription = Subscription.init();
-  utils.addWindowEvent('onResume', () => subscription.executeEvent());
-  utils.addWindowEvent('onRefresh', () => subscription.executeEvent());
+  addWindowEvent('onResume', () => subscription.executeEvent());
+  addWindowEvent('onRefresh', () => subscription.executeEvent());
 }
 
 /** Starts the feed ad when a position is set, then applies the device-id label rule. */

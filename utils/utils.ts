@@ -3,19 +3,17 @@
 
 import { AD_DESIGN_WIDTH, AdViewUitl } from './adViewUtil';
 import { AppInfo, type NativeHeader } from './appInfo';
+import { getPrefixPath } from './assetPath';
 import { FormatCheck } from './formatCheck';
 import { toNewPage as openNavigationTarget } from './navigation';
 import { isObject } from './typePredicates';
-
-type AnyFunction = (this: unknown, ...args: unknown[]) => unknown;
+import { addWindowEvent } from './windowEvents';
 
 /** Headers of an incoming page request, by lower-case name. */
 export type IncomingHeaders = Record<string, string | string[] | undefined>;
 
 /** The parsed "authorization" or "phead" header, with the request's user agent added. */
 export type CompatibleHead = Record<string, unknown> & { ua?: string };
-
-const ASSET_PREFIX = '..';
 
 function headerText(headers: IncomingHeaders, name: string): string | undefined {
   const value = headers[name];
@@ -223,32 +221,11 @@ function windowSlots(): Record<string, unknown> {
 }
 
 export class utils {
-  /**
-   * Chains `func` onto the window function `eventName`: every function added runs on each call,
-   * oldest first, with the caller's arguments and context; their results are dropped.
-   */
-  static addWindowEvent(eventName: string, func: (...args: any[]) => unknown): void {
-    if (typeof window === 'undefined' || typeof func !== 'function') return;
-    const slots = window as unknown as Record<string, unknown>;
-    const previous = slots[eventName];
-    const added = func as AnyFunction;
-    if (typeof previous === 'function') {
-      const before = previous as AnyFunction;
-      slots[eventName] = function chained(this: unknown, ...args: unknown[]): void {
-        before.apply(this, args);
-        added.apply(this, args);
-      };
-    } else {
-      slots[eventName] = function single(this: unknown, ...args: unknown[]): void {
-        added.apply(this, args);
-      };
-    }
-  }
+  /** Chains a function onto a window callback; see `windowEvents`. */
+  static addWindowEvent = addWindowEvent;
 
   /** A root-relative asset path as the exported pages, one folder down, reach it. */
-  static getPrefixPath(path: string): string {
-    return ASSET_PREFIX + path;
-  }
+  static getPrefixPath = getPrefixPath;
 
   /** The record of a page request's "authorization" header, else of its "phead" header, with `ua`. */
   static compatibleHead(headers: IncomingHeaders | null | undefined): CompatibleHead | undefined {
