@@ -20,7 +20,7 @@ function draw(config: CalendarConfig, getTodays = vi.fn<(day: CalendarDay) => vo
     cell: (date: string) => slot(date).firstElementChild as HTMLElement,
     shown: () => [...q.querySelectorAll('[data-date]')].map((el) => el.getAttribute('data-date')),
     title: () => q.querySelector('.title')?.textContent,
-    litWeek: () => [...q.querySelectorAll('.weekLit')].map((el) => el.textContent),
+    litWeek: () => [...q.querySelectorAll('.weekName:has(.weekLine)')].map((el) => el.textContent),
     next: () => fireEvent.click(q.querySelector('[data-arrow="next"]')!),
     back: () => fireEvent.click(q.querySelector('[data-arrow="back"]')!),
     rerender: () => view.rerender(<Calendar config={config} getTodays={getTodays} storageName={KEY} />),

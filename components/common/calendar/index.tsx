@@ -59,7 +59,7 @@ const WEEK_NAMES = ['周一', '周二', '周三', '周四', '周五', '周六', 
 const DEFAULT_FONT_COLOR = '#333333';
 
 /** Month name for the challenge title: the first month reads "一月" there. */
-export function monthNameOf(anchor: LunarRecord): string {
+export function getMonthName(anchor: LunarRecord): string {
   const name = toChinaMonth(dayjs(anchor.date).month() + 1);
   return name === '正月' ? '一月' : name;
 }
@@ -89,7 +89,7 @@ export default function Calendar({ config: given, getTodays, storageName }: Cale
   const updatePicker = (date: string) => {
     const record = lunarOf(dayjs(date));
     setAnchor(record);
-    setMonthName(monthNameOf(record));
+    setMonthName(getMonthName(record));
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: built once, for the current date, after the first drawing
@@ -169,23 +169,22 @@ export default function Calendar({ config: given, getTodays, storageName }: Cale
         ) : null}
       </>
     );
-    const classes = cell.used ? styles.cell : `${styles.cell} ${styles.filler}`;
     let body: ReactNode;
     if (isSelected) {
       body = (
-        <Box className={classes} config={config.dayActiveConfig} style={style}>
+        <Box className={styles.cell} config={config.dayActiveConfig} style={style}>
           {content}
         </Box>
       );
     } else if (cell.used && cell.date < today) {
       body = (
-        <Box className={classes} config={config.dayConfig} style={style}>
+        <Box className={styles.cell} config={config.dayConfig} style={style}>
           {content}
         </Box>
       );
     } else {
       body = (
-        <div className={classes} style={style}>
+        <div className={styles.cell} style={style}>
           {content}
         </div>
       );
@@ -218,7 +217,7 @@ export default function Calendar({ config: given, getTodays, storageName }: Cale
           return (
             <div
               key={name}
-              className={lit ? `${styles.weekName} ${styles.weekLit}` : styles.weekName}
+              className={styles.weekName}
               style={{ color: lit ? config.calendarWeekCol : fontColor }}
             >
               {name}

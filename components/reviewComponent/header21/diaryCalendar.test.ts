@@ -2,14 +2,14 @@ import dayjs from 'dayjs';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import {
   buildGrid,
-  buildMonth,
   cellLook,
   type DiaryDay,
   entriesOfDay,
+  getCurWeek,
   getDuration,
+  initCale,
   MODULE91_DATA,
   readMarks,
-  rowOf,
   toggleFold,
 } from './diaryCalendar';
 
@@ -71,7 +71,7 @@ describe('row of a date', () => {
     ['2026-01-27', '2026-01-26', undefined], // a filler shows its row but is never selected
     ['2030-01-01', '2026-01-26', undefined], // absent: the first row
   ])('for %s starts on %s and selects %s', (target, start, picked) => {
-    const row = rowOf(grid, target);
+    const row = getCurWeek(grid, target);
     expect(row.cells).toHaveLength(7);
     expect(row.cells[0].date).toBe(start);
     expect(row.selected?.date).toBe(picked);
@@ -82,8 +82,8 @@ describe('building a month', () => {
   const now = at('2026-03-18 15:00');
 
   it('folded, in the current month, shows the week of today with today selected', () => {
-    const view = buildMonth(at('2026-03-01'), true, now, new Set());
-    expect(dates(view.cells)).toEqual(dates(rowOf(view.grid, '2026-03-18').cells));
+    const view = initCale(at('2026-03-01'), true, now, new Set());
+    expect(dates(view.cells)).toEqual(dates(getCurWeek(view.grid, '2026-03-18').cells));
     expect(view.selected?.date).toBe('2026-03-18');
   });
 
@@ -92,14 +92,14 @@ describe('building a month', () => {
     ['2025-12-01', '2025-12-01', '2025-12-01'], // 1st on a Monday: the first cell is the 1st
     ['2025-11-20', '2025-10-27', '2025-11-20'],
   ])('folded, in an earlier month from %s, shows the first row', (anchor, start, picked) => {
-    const view = buildMonth(at(anchor), true, now, new Set());
+    const view = initCale(at(anchor), true, now, new Set());
     expect(view.cells[0].date).toBe(start);
     expect(view.cells).toHaveLength(7);
     expect(view.selected?.date).toBe(picked);
   });
 
   it('unfolded shows the whole grid with the anchor selected', () => {
-    const view = buildMonth(at('2025-11-20'), false, now, new Set());
+    const view = initCale(at('2025-11-20'), false, now, new Set());
     expect(view.cells).toBe(view.grid);
     expect(view.selected?.date).toBe('2025-11-20');
   });
@@ -108,7 +108,7 @@ describe('building a month', () => {
 describe('folding', () => {
   it('unfold, select the 25th, fold: the week of today, today selected again', () => {
     const now = at('2026-03-18 09:00');
-    const start = buildMonth(now, true, now, new Set());
+    const start = initCale(now, true, now, new Set());
     const open = toggleFold(start.grid, true, start.selected, now);
     expect(open).toMatchObject({ folded: false, cells: start.grid });
     const picked = start.grid.find((cell) => cell.date === '2026-03-25');
@@ -120,7 +120,7 @@ describe('folding', () => {
 
   it("an earlier month whose tail holds today folds to its last row, the selection kept, today's filler blue", () => {
     const now = at('2026-03-01 10:00'); // February 2026 ends on a Saturday
-    const feb = buildMonth(at('2026-02-01'), false, now, new Set());
+    const feb = initCale(at('2026-02-01'), false, now, new Set());
     const closed = toggleFold(feb.grid, false, feb.selected, now);
     expect(dates(closed.cells)).toEqual(dates(feb.grid.slice(-7)));
     expect(closed.selected?.date).toBe('2026-02-01');
@@ -131,7 +131,7 @@ describe('folding', () => {
 
   it('a grid without today folds to its first row, the selection kept', () => {
     const now = at('2026-03-18');
-    const nov = buildMonth(at('2025-11-20'), false, now, new Set());
+    const nov = initCale(at('2025-11-20'), false, now, new Set());
     const closed = toggleFold(nov.grid, false, nov.selected, now);
     expect(closed.cells[0].date).toBe(nov.grid[0].date);
     expect(closed.selected?.date).toBe('2025-11-20');

@@ -38,7 +38,7 @@ export interface Row {
 }
 
 /** The row of seven that holds `target`; the first row when the grid lacks it. */
-export function rowOf(grid: DiaryDay[], target: string): Row {
+export function getCurWeek(grid: DiaryDay[], target: string): Row {
   const found = grid.findIndex((cell) => cell.date === target);
   const i = Math.max(found, 0);
   const start = i - (i % 7);
@@ -58,13 +58,13 @@ export interface MonthView {
  * A build for the anchor: the anchor's day is selected; folded, the row of today in the current
  * month, else the first row, whose cell takes the selection when it is a day of the month.
  */
-export function buildMonth(anchor: Dayjs, folded: boolean, now: Dayjs, marks = readMarks()): MonthView {
+export function initCale(anchor: Dayjs, folded: boolean, now: Dayjs, marks = readMarks()): MonthView {
   const today = dayText(now);
   const grid = buildGrid(anchor, marks, today);
   const anchorDay = grid.find((cell) => cell.date === dayText(anchor));
   if (!folded) return { grid, cells: grid, selected: anchorDay };
   const thisMonth = anchor.year() === now.year() && anchor.month() === now.month();
-  const row = rowOf(grid, thisMonth ? today : grid[0].date);
+  const row = getCurWeek(grid, thisMonth ? today : grid[0].date);
   return { grid, cells: row.cells, selected: row.selected ?? anchorDay };
 }
 
@@ -76,7 +76,7 @@ export function toggleFold(
   now: Dayjs,
 ): { folded: boolean; cells: DiaryDay[]; selected?: DiaryDay } {
   if (folded) return { folded: false, cells: grid, selected };
-  const row = rowOf(grid, dayText(now));
+  const row = getCurWeek(grid, dayText(now));
   return { folded: true, cells: row.cells, selected: row.selected ?? selected };
 }
 

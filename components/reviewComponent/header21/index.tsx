@@ -14,11 +14,11 @@ import Text from '../../common/text';
 import AddModal from './addModal';
 import DetailModal from './detailModal';
 import {
-  buildMonth,
   cellLook,
   type DiaryDay,
   entriesOfDay,
   getDuration,
+  initCale,
   type MonthView,
   toggleFold,
 } from './diaryCalendar';
@@ -66,7 +66,7 @@ export default function Header21({ configs }: ModuleProps) {
   const initialWeather = useRef(config.newWeatherList);
   useEffect(() => {
     const now = dayjs();
-    apply({ ...buildMonth(now, true, now), folded: true });
+    apply({ ...initCale(now, true, now), folded: true });
     setWeatherItems(initialWeather.current);
   }, [apply]);
 
@@ -82,7 +82,7 @@ export default function Header21({ configs }: ModuleProps) {
 
   const updatePicker = (date: Date) => {
     const { folded } = calRef.current;
-    apply({ ...buildMonth(dayjs(date), folded, dayjs()), folded });
+    apply({ ...initCale(dayjs(date), folded, dayjs()), folded });
   };
 
   const now = dayjs();

@@ -163,6 +163,23 @@ describe('page59', () => {
     expect(p.chosenOil()).toEqual(['97']);
   });
 
+  it('with the day forms removed, keeps changes in the day list only and shows no other day on a new day', () => {
+    now(2026, 7, 5);
+    const p = draw();
+    p.oil(3);
+    localStorage.removeItem(DAY_DATA_KEY);
+    p.daily(1);
+    expect(localStorage.getItem(DAY_DATA_KEY)).toBe('[]');
+    expect(stored(DIARY_LIST_KEY)).toEqual([
+      expect.objectContaining({ date: '2026-07-05', oilTypeIndex: 3, dailyMaintenance: [1] }),
+    ]);
+    localStorage.removeItem(DAY_DATA_KEY);
+    p.day('2026-07-09');
+    expect(stored(DAY_DATA_KEY)).toEqual([{ id: '2026-07-09' }]);
+    expect(p.chosenOil()).toEqual([]);
+    expect(p.ticked()).toEqual([]);
+  });
+
   it('keeps the earlier copy of the day list: it is read only at start', () => {
     now(2026, 7, 5);
     localStorage.setItem(DIARY_LIST_KEY, JSON.stringify([{ id: 1000, date: '2026-07-01', oilTypeIndex: 6 }]));
