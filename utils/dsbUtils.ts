@@ -394,7 +394,9 @@ export class dsbUtils {
     } finally {
       // The only operation here that needs the tool records: they load on use, so that every
       // screen, which reaches this table for `close` and `launchWebview`, does not carry them.
-      void import('./storage/dataStorage').then(({ DataStorage }) => DataStorage.setWithdrawDialogShowTime());
+      import('./storage/dataStorage')
+        .then(({ DataStorage }) => DataStorage.setWithdrawDialogShowTime())
+        .catch(() => console.error('提现弹窗时间未能记录'));
     }
   }
 
