@@ -116,7 +116,13 @@ describe('style 1, waterfall', () => {
     await openWith({ distance: 20, list: list.map((item) => ({ ...item, bgImg: '' })) }, { on: wide });
     await wide.waitForSelector(cls('waterfallCard'));
     const cards = await rects(cls('waterfallCard'), wide);
+    // A text record without sizes takes the card's own, which are design units as well.
+    const textFont = await wide.$eval(cls('waterfallText'), (el) => {
+      const { fontSize, lineHeight } = getComputedStyle(el);
+      return [fontSize, lineHeight];
+    });
     await context.close();
+    expect(textFont).toEqual(['26px', '44px']);
     // Root size 20 px at 720 px: a card of 168 design units is 336 px; two columns, two cards each.
     expect(cards.map((card) => Math.round(card.width))).toEqual([336, 336, 336, 336]);
     expect(cards.map((card) => Math.round(card.x))).toEqual([16, 16, 368, 368]);

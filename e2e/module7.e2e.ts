@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { nativeHostInstallScript } from '../dev/nativeHost/bundle';
 import { SAMPLE_PHEAD } from '../dev/nativeHost/nativeHost';
-import { artifactPath, baseUrl, freshPagePerTest } from './browser';
+import { artifactPath, baseUrl, freshPagePerTest, mobileContext } from './browser';
 import { routeWithProps } from './pageProps';
 
 const browser = freshPagePerTest();
@@ -89,6 +89,33 @@ describe('shipped settings screen', () => {
       ['userFeedback', '{}'],
     ]);
     expect(pageErrors).toEqual([]);
+  });
+});
+
+describe('sizes', () => {
+  it("the list's own label and state sizes are design units and scale with the screen", async () => {
+    const context = await mobileContext(browser.browser, 720, 1480);
+    const wide = await context.newPage();
+    await routeWithProps(wide, PATH, (props) => ({
+      ...props,
+      configs: [
+        { name: 'module7', styleType: 2, toolsList: [{ icon: '', text: { text: '推送' }, tool: 1 }] },
+      ],
+    }));
+    await wide.goto(`${baseUrl()}${PATH}`);
+    await wide.waitForSelector(ROW);
+    const fonts = await wide.$eval(ROW, (row) =>
+      [row.querySelector('[class$="_label"]'), row.lastElementChild].map((el) => {
+        const { fontSize, lineHeight } = getComputedStyle(el as Element);
+        return [fontSize, lineHeight];
+      }),
+    );
+    await context.close();
+    // Root size 20 px at 720 px: the label's 16 on 22 and the state word's 14 on 20, doubled.
+    expect(fonts).toEqual([
+      ['32px', '44px'],
+      ['28px', '40px'],
+    ]);
   });
 });
 
