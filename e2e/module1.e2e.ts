@@ -34,7 +34,8 @@ const band = (distance: number, bgColor: string) => ({
 
 async function openWith(configs: unknown[]) {
   await routeWithProps(page, PATH, (props) => ({ ...props, configs }));
-  await page.goto(`${baseUrl()}${PATH}`);
+  // Every module's code must have come: the bands around the title are measured too.
+  await page.goto(`${baseUrl()}${PATH}`, { waitUntil: 'networkidle' });
   await page.waitForSelector(TITLE);
 }
 

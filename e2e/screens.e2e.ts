@@ -36,9 +36,10 @@ async function waitForModules(count: number) {
 describe.each(PAGE_IDS)('shipped screen %s', (id) => {
   it('draws its background, title and spacer, and keeps a screenshot', async () => {
     const config = shipped(id);
-    await page.goto(screenUrl(id));
-    // Module code arrives in any order: wait until every module has its place.
+    // Module code arrives in any order: wait until all of it has come and been drawn.
+    await page.goto(screenUrl(id), { waitUntil: 'networkidle' });
     await waitForModules(config.configs.length);
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
     const drawn = await page.evaluate((selector) => {
       const main = document.querySelector('#__next > div') as HTMLElement;
       const spacer = document.querySelector(selector)?.firstElementChild as HTMLElement;
