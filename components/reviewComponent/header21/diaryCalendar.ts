@@ -1,6 +1,6 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import { type CalendarDay, dayText, monthGrid } from '../../../utils/calendar';
-import { readRecordList } from './diaryStore';
+import { recordDates } from '../../common/calendar/recordList';
 
 /** Read only: the days it names get a mark. */
 export const MODULE91_DATA = 'module91_data';
@@ -17,11 +17,7 @@ export function markText(day: Dayjs): string {
 
 /** The day texts of the mark list, read once per build. */
 export function readMarks(): Set<string> {
-  const marks = new Set<string>();
-  for (const record of readRecordList(MODULE91_DATA)) {
-    if (typeof record.date === 'string') marks.add(record.date);
-  }
-  return marks;
+  return recordDates(MODULE91_DATA);
 }
 
 /** The Monday-first grid of the anchor's month, days of the month marked from `marks`. */

@@ -1,3 +1,4 @@
+import { readStoredList } from '../../common/calendar/recordList';
 import { diaryPicture } from './pictures';
 
 export const MODULE337_THINGLIST = 'module337_thingList';
@@ -26,21 +27,6 @@ export function findBg(bgId: unknown): EntryBackground | undefined {
   return addBgList.find((bg) => bg.id == bgId);
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The records of a stored JSON list; anything else, or an unreadable text, gives none. */
-export function readRecordList(key: string): Record<string, unknown>[] {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(window.localStorage.getItem(key) ?? 'null');
-  } catch {
-    return [];
-  }
-  return Array.isArray(parsed) ? parsed.filter(isRecord) : [];
-}
-
 /** An entry's text for drawing; a stored record without a text shows none. */
 export function entryText(entry: DiaryEntry): string {
   const { content } = entry as { content: unknown };
@@ -49,7 +35,7 @@ export function entryText(entry: DiaryEntry): string {
 
 /** The stored entries, newest first. */
 export function getDiaryList(): DiaryEntry[] {
-  return readRecordList(MODULE337_THINGLIST) as unknown as DiaryEntry[];
+  return readStoredList(MODULE337_THINGLIST) as unknown as DiaryEntry[];
 }
 
 /** Replaces the stored list; false when the storage refused the write. */
