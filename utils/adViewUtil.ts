@@ -1,4 +1,5 @@
 import { Bridge } from './bridge';
+import { isObject } from './typePredicates';
 
 /** Status codes of the native side's ad reports. */
 export enum AdViewStatus {
@@ -60,10 +61,6 @@ function screenWidth(): number {
 /** A width in design units as CSS pixels of this screen, fraction dropped. */
 function pixelWidth(width: number): number {
   return Math.trunc((width / AD_DESIGN_WIDTH) * screenWidth());
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Feed ads that the native side lays over placeholder elements of the page. */
@@ -159,7 +156,7 @@ export class AdViewUitl {
   }
 
   private static onReport(report: unknown): void {
-    if (!isRecord(report)) return;
+    if (!isObject(report)) return;
     const { position, status } = report;
     const record = AdViewUitl.adViewInfos.get(position);
     if (typeof record?.adListener === 'function') record.adListener(report);

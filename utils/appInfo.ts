@@ -4,6 +4,7 @@ import { Crypto } from './crypto';
 import { DEBUG_ADHEAD, DEBUG_PHEAD } from './debugHeads';
 import { hostUtils } from './hostUtils';
 import { setting } from './settings';
+import { isObject } from './typePredicates';
 
 /** A header record of the native side (`phead` or `adHead`); members keep their JSON types. */
 export type NativeHeader = Record<string, unknown>;
@@ -19,12 +20,8 @@ const NATIVE_METHOD: Record<HeaderSlot, string> = { phead: 'getPheadString', adH
 const SAMPLE: Record<HeaderSlot, NativeHeader> = { phead: DEBUG_PHEAD, adHead: DEBUG_ADHEAD };
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
 
-function isRecord(value: unknown): value is NativeHeader {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function asRecord(value: unknown): NativeHeader {
-  return isRecord(value) ? value : {};
+  return isObject(value) ? value : {};
 }
 
 /** Error kind only: messages of JSON errors quote the text, and header texts stay off the console. */
@@ -56,7 +53,7 @@ function loadHeader(slot: HeaderSlot): boolean {
     }
   }
   // An empty answer (or a JSON value that is no record) means the native side has none.
-  AppInfo[slot] = isRecord(parsed) ? parsed : hostUtils.isTest() ? { ...SAMPLE[slot] } : undefined;
+  AppInfo[slot] = isObject(parsed) ? parsed : hostUtils.isTest() ? { ...SAMPLE[slot] } : undefined;
   return true;
 }
 

@@ -1,4 +1,5 @@
 import { BridgeMiddleware } from './bridgeMiddleware';
+import { isObject } from './typePredicates';
 import { UrlOperation } from './urlOperation';
 
 /** Receives the answer text of an asynchronous native call. */
@@ -20,10 +21,6 @@ const COUNTER = 'dscb';
 
 function slots(): WindowSlots {
   return window as unknown as WindowSlots;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Schemes the page may follow by itself; anything else (javascript:, data:, ...) is refused. */
@@ -54,7 +51,7 @@ export class Bridge {
     let record: unknown;
     try {
       record = BridgeMiddleware.dispose(method, args, cb);
-      if ((isRecord(record) || typeof record === 'function') && (record as BridgeArgs).filtration) {
+      if ((isObject(record) || typeof record === 'function') && (record as BridgeArgs).filtration) {
         return undefined;
       }
     } catch (error) {
@@ -69,7 +66,7 @@ export class Bridge {
     }
     if (typeof callback === 'function') {
       const name = Bridge.addStub(callback as BridgeCallback);
-      if (!isRecord(record)) {
+      if (!isObject(record)) {
         if (record !== undefined && record !== null) console.warn('bridge: arguments are no record', method);
         record = {};
       }
@@ -91,12 +88,12 @@ export class Bridge {
     try {
       if (method === 'launch') {
         const request: unknown = JSON.parse(args);
-        const param = isRecord(request) ? request.param : undefined;
+        const param = isObject(request) ? request.param : undefined;
         if (typeof param !== 'string') return;
         Bridge.goTo(UrlOperation.getParameterByName(param, 'htmlUrl'));
       } else if (method === 'launchHollowmerePage') {
         const request: unknown = JSON.parse(args);
-        if (!isRecord(request) || request.type !== 'webview' || !isRecord(request.param)) return;
+        if (!isObject(request) || request.type !== 'webview' || !isObject(request.param)) return;
         const { htmlUrl } = request.param;
         if (typeof htmlUrl === 'string') Bridge.goTo(htmlUrl);
       }

@@ -1,21 +1,18 @@
 import { FullScreenAddressList } from './fullScreenAddressList';
 import { Toast } from './toast';
+import { isObject } from './typePredicates';
 
 /** Launches of this type are switched off and never reach the native side. */
 const BLOCKED_TYPE = 'wheel';
 const BLOCKED_MESSAGE = '活动升级中...';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** Rewrites a bridge call before it leaves the page; works on the caller's own record. */
 export class BridgeMiddleware {
   /** Returns the (possibly changed) arguments record, or `args` itself when it is no record. */
   static dispose(method: string, args: unknown, _cb?: unknown): unknown {
-    if (!isRecord(args)) return args;
+    if (!isObject(args)) return args;
     try {
-      if (method === 'launchHollowmerePage' && args.type === 'webview' && isRecord(args.param)) {
+      if (method === 'launchHollowmerePage' && args.type === 'webview' && isObject(args.param)) {
         const param = args.param;
         const url = param.htmlUrl;
         if (url) {

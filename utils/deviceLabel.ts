@@ -1,5 +1,6 @@
 import { AppInfo, type NativeHeader } from './appInfo';
 import { DeviceLabelProductList } from './deviceLabelProductList';
+import { isObject } from './typePredicates';
 
 /** Channels whose screens show the device-id label. */
 const LABEL_CHANNELS = [1, 17];
@@ -7,7 +8,7 @@ const LABEL_CHANNELS = [1, 17];
 const LABEL_LENGTH = 8;
 
 function asRecord(value: unknown): NativeHeader {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as NativeHeader) : {};
+  return isObject(value) ? value : {};
 }
 
 /** The label text of a device id: the id itself when short, else its last characters. */

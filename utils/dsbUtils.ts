@@ -1,5 +1,6 @@
 import { Bridge, type BridgeCallback } from './bridge';
 import { hostUtils } from './hostUtils';
+import { isObject } from './typePredicates';
 import { UrlOperation } from './urlOperation';
 
 /** The general launch method of the native side. */
@@ -132,9 +133,7 @@ export class dsbUtils {
     if (!answer) return {};
     try {
       const parsed: unknown = JSON.parse(answer);
-      return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
-        ? (parsed as Members)
-        : {};
+      return isObject(parsed) ? parsed : {};
     } catch {
       return {};
     }

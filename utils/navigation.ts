@@ -4,6 +4,7 @@
 import { Bridge } from './bridge';
 import { dsbUtils } from './dsbUtils';
 import { hostUtils, pageOrigin } from './hostUtils';
+import { isObject } from './typePredicates';
 
 /** A target named by a JSON text: a launch type or a native method, with its parameters. */
 export interface NavigationRecord {
@@ -35,9 +36,7 @@ function servedFromPageOrigin(text: string): string {
 function readRecord(text: string): Record<string, unknown> | undefined {
   try {
     const value: unknown = JSON.parse(text);
-    if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
-      return value as Record<string, unknown>;
-    }
+    if (isObject(value)) return value;
   } catch {
     // neither an address nor JSON: reported below
   }

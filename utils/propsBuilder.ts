@@ -1,6 +1,7 @@
 import { getPosition } from './feedAdPosition';
 import { originOf, request } from './request';
 import { setting } from './settings';
+import { isObject } from './typePredicates';
 import type { ModuleConfig, PageInfo, PageProps } from './types';
 import { type IncomingHeaders, utils } from './utils';
 
@@ -36,10 +37,6 @@ function parseJson(text: string | undefined): unknown {
   }
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
  * Makes relative picture paths of a service answer absolute. Addresses whose host name ends in "cn"
  * already point at a real host and stay as they are.
@@ -68,19 +65,19 @@ export async function adjustQueryParams(
       hideToast: true,
     });
     const pageText =
-      isRecord(answer) && typeof answer.pageConfig === 'string' ? decodeOnce(answer.pageConfig) : undefined;
+      isObject(answer) && typeof answer.pageConfig === 'string' ? decodeOnce(answer.pageConfig) : undefined;
     const listText =
-      isRecord(answer) && typeof answer.urlInfo === 'string' ? decodeOnce(answer.urlInfo) : undefined;
+      isObject(answer) && typeof answer.urlInfo === 'string' ? decodeOnce(answer.urlInfo) : undefined;
     const page = parseJson(pageText === undefined ? undefined : rewriteAddresses(pageText));
     const list = parseJson(listText === undefined ? undefined : rewriteAddresses(listText));
     // A refusal, an unreadable text or no answer at all leave the screen without modules.
     if (page === undefined || list === undefined) return { configs: [], pageInfo };
-    return { configs: Array.isArray(list) ? [...list] : [], pageInfo: isRecord(page) ? page : {} };
+    return { configs: Array.isArray(list) ? [...list] : [], pageInfo: isObject(page) ? page : {} };
   }
   const configs = Array.isArray(infos) ? [...infos] : [];
-  if (isRecord(pageInfo)) return { configs, pageInfo };
+  if (isObject(pageInfo)) return { configs, pageInfo };
   const parsed = parseJson(decodeOnce(String(pageInfo)));
-  return { configs, pageInfo: isRecord(parsed) ? parsed : {} };
+  return { configs, pageInfo: isObject(parsed) ? parsed : {} };
 }
 
 /** Props of a configured screen from its address query and the headers of the page request. */

@@ -1,6 +1,7 @@
 import { AppInfo } from './appInfo';
 import { hostUtils } from './hostUtils';
 import { setting } from './settings';
+import { isObject } from './typePredicates';
 
 export const MethodType = { POST: 'POST', GET: 'GET' } as const;
 export type MethodType = (typeof MethodType)[keyof typeof MethodType];
@@ -58,19 +59,15 @@ export function apiOrigin(): string {
   return originOf(setting('API_HOST'));
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
-
 /** `result.status` is the number 1 and `result.errorcode` the number 0. */
 function passesResultForm(answer: unknown): boolean {
-  if (!isRecord(answer) || !isRecord(answer.result)) return false;
+  if (!isObject(answer) || !isObject(answer.result)) return false;
   return answer.result.status === 1 && answer.result.errorcode === 0;
 }
 
 /** A truthy `success` and a `code` that equals 0 loosely (the text "0", "", false, [] and [0] do). */
 function passesSuccessForm(answer: unknown): boolean {
-  if (!isRecord(answer) || !answer.success) return false;
+  if (!isObject(answer) || !answer.success) return false;
   const { code } = answer;
   if (code === null || code === undefined) return false;
   // biome-ignore lint/suspicious/noDoubleEquals: the API's own rule is the language's loose equality

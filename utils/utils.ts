@@ -23,9 +23,7 @@ function headerText(headers: IncomingHeaders, name: string): string | undefined 
 function parseRecord(text: string): Record<string, unknown> | undefined {
   try {
     const parsed: unknown = JSON.parse(text);
-    if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) {
-      return parsed as Record<string, unknown>;
-    }
+    if (isObject(parsed)) return parsed;
   } catch {
     // not JSON: reported below
   }

@@ -1,11 +1,9 @@
+import { isObject } from '../typePredicates';
+
 type Config = Record<string, unknown>;
 
-function isRecord(value: unknown): value is Config {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function ownKeys(value: unknown): Config {
-  return isRecord(value) ? value : {};
+  return isObject(value) ? value : {};
 }
 
 /**
@@ -18,6 +16,6 @@ export function mergeConfig<T extends object>(defaultConfig: T, entry: unknown):
   const style = merged.type;
   const styleDefaults =
     style === undefined || style === null ? undefined : (defaultConfig as Config)[String(style)];
-  if (!isRecord(styleDefaults)) return merged as T & Config;
+  if (!isObject(styleDefaults)) return merged as T & Config;
   return { ...styleDefaults, type: style, ...merged } as unknown as T & Config;
 }

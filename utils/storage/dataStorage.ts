@@ -1,5 +1,6 @@
 // Small local records of the tool pages, each under a fixed key inside the storage envelope.
 import { FormatCheck } from '../formatCheck';
+import { isObject } from '../typePredicates';
 import { Storage } from './storage';
 
 type Members = Record<string, unknown>;
@@ -49,10 +50,6 @@ const MODULE_DATA_GRACE = 21_600_000;
 /** A withdraw dialog may show again once this much time has passed since the last one. */
 const WITHDRAW_DIALOG_INTERVAL = 1500;
 const DEFAULT_DRINK = 300;
-
-function isRecord(value: unknown): value is Members {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isDate(value: unknown): value is Date {
   return Object.prototype.toString.call(value) === '[object Date]';
@@ -266,7 +263,7 @@ export class DataStorage {
   /** Counts a sign-in; the streak goes on only when the last sign-in was yesterday. */
   static signToday(): void {
     const stored = DataStorage.getSingToday();
-    const record: SignInRecord = isRecord(stored) ? stored : { countDay: 0, continuouDay: 0, time: '' };
+    const record: SignInRecord = isObject(stored) ? stored : { countDay: 0, continuouDay: 0, time: '' };
     const now = new Date();
     const today = dayStamp(now);
     const yesterday = dayStamp(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1));
@@ -301,8 +298,8 @@ export class DataStorage {
       write(DataStorage.LOG_DAYS, { today, logDays: 0 });
       return;
     }
-    if (isRecord(stored) && stored.today === today) return;
-    const logDays = isRecord(stored) ? toNumber(stored.logDays) : 0;
+    if (isObject(stored) && stored.today === today) return;
+    const logDays = isObject(stored) ? toNumber(stored.logDays) : 0;
     write(DataStorage.LOG_DAYS, { today, logDays: logDays + 1 });
   }
 
@@ -783,11 +780,11 @@ export class DataStorage {
       // A circular item cannot be stored at all.
       return;
     }
-    const copy: Members = isRecord(copied) ? copied : {};
+    const copy: Members = isObject(copied) ? copied : {};
     const condition = copy.withdrawCondition;
     // The 5 withdraw pays the amount of its condition; without a condition it pays its own amount.
     copy.amount =
-      looselyIs(copy.withdrawAmount, 5) && isRecord(condition) ? condition.resultValue : copy.withdrawAmount;
+      looselyIs(copy.withdrawAmount, 5) && isObject(condition) ? condition.resultValue : copy.withdrawAmount;
     copy.index = index;
     write(DataStorage.CHARGE_WIDTHDRAW_INFO, copy);
   }
@@ -858,7 +855,7 @@ export class DataStorage {
     // Month and day without leading zeros: 5 January gives "15".
     const mark = `${now.getMonth() + 1}${now.getDate()}`;
     const record = DataStorage.getSecondDayUsers();
-    const date = isRecord(record) ? record.date : 0;
+    const date = isObject(record) ? record.date : 0;
     if (looselyIs(date, 0)) {
       write(DataStorage.SECOND_DAY_USERS, { date: mark, hasSecond: state });
     } else if (looselyIs(state, 1)) {

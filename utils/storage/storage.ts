@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import { isObject } from '../typePredicates';
 
 /** What `set` keeps under a key, as JSON text, members in this order. */
 export interface StorageRecord {
@@ -30,10 +31,6 @@ const SECOND = 1_000;
 /** Absent, false, 0, the empty text or null: no value given. */
 function isNothing(value: unknown): boolean {
   return value === undefined || value === null || value === false || value === 0 || value === '';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function localStore(): globalThis.Storage | undefined {
@@ -102,7 +99,7 @@ export class Storage {
   }
 
   static set(key: string, data: unknown, extra?: StorageExtra | null): boolean {
-    const options: StorageExtra = isRecord(extra) ? extra : {};
+    const options: StorageExtra = isObject(extra) ? extra : {};
     if (!Storage.isEnabled(key, true)) return false;
     const record: StorageRecord = { operateTime: Date.now() };
     if (!isNothing(options.expires)) {
@@ -128,7 +125,7 @@ export class Storage {
     const store = localStore();
     const text = store?.getItem(key) ?? null;
     const value = readJson(text);
-    if (isRecord(value) && !isNothing(value.expires) && Date.now() > Number(value.expires)) {
+    if (isObject(value) && !isNothing(value.expires) && Date.now() > Number(value.expires)) {
       const line = `获取，已过期时间:${dayjs(Number(value.expires)).format('YYYY-MM-DD HH:mm:ss')}`;
       if (!isNothing(value.resetData)) {
         Storage.set(key, value.resetData);
@@ -139,7 +136,7 @@ export class Storage {
       console.log(line);
       return undefined;
     }
-    if (isRecord(value) && !isNothing(value.operateTime)) return value.data;
+    if (isObject(value) && !isNothing(value.operateTime)) return value.data;
     return text;
   }
 

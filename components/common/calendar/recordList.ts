@@ -1,8 +1,6 @@
-type StoredRecord = Record<string, unknown>;
+import { isObject } from '../../../utils/typePredicates';
 
-function isRecord(value: unknown): value is StoredRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+type StoredRecord = Record<string, unknown>;
 
 /**
  * The records of a JSON list in local storage. An absent key, a text that is not a JSON list,
@@ -19,7 +17,7 @@ export function readStoredList(key: string | undefined): StoredRecord[] {
   if (!text) return [];
   try {
     const list: unknown = JSON.parse(text);
-    return Array.isArray(list) ? list.filter(isRecord) : [];
+    return Array.isArray(list) ? list.filter(isObject) : [];
   } catch {
     return [];
   }

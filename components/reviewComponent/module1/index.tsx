@@ -1,6 +1,7 @@
 import { dsbUtils } from '../../../utils/dsbUtils';
 import { defaultConfig } from '../../../utils/moduleConfig/allModule/module1';
 import { mergeConfig } from '../../../utils/moduleConfig/mergeConfig';
+import { isObject } from '../../../utils/typePredicates';
 import type { BoxConfig, IconConfig, ModuleProps, TextConfig } from '../../../utils/types';
 import { Box, Icon, Text } from '../../common';
 import { put, type StyleRecord } from '../../common/style/assign';
@@ -12,7 +13,7 @@ const SIDE_INSET = '1.6rem';
 const JUSTIFY: Record<number, string> = { 1: 'flex-start', 2: 'center', 3: 'flex-end' };
 
 function record<T extends object>(value: unknown): T | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as T) : undefined;
+  return isObject(value) ? (value as T) : undefined;
 }
 
 /**

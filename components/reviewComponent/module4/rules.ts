@@ -1,5 +1,6 @@
 // How the cards read their configuration: authoring tools send numbers as texts and switches as
 // anything from true to "1", so every reading goes through these.
+import { isObject } from '../../../utils/typePredicates';
 import type { TextConfig } from '../../../utils/types';
 import { filledText, isType } from '../../common/style/units';
 
@@ -20,7 +21,7 @@ export function isOption(value: unknown, n: number): boolean {
 
 /** A plain record, or undefined. */
 export function recordOf<T extends object = Members>(value: unknown): T | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as T) : undefined;
+  return isObject(value) ? (value as T) : undefined;
 }
 
 /** The items of a list; anything that is no list counts as empty. */

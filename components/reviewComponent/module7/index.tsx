@@ -3,6 +3,7 @@ import { Bridge } from '../../../utils/bridge';
 import { defaultConfig } from '../../../utils/moduleConfig/allModule/module7';
 import { mergeConfig } from '../../../utils/moduleConfig/mergeConfig';
 import { apiOrigin } from '../../../utils/request';
+import { isObject } from '../../../utils/typePredicates';
 import type { ModuleProps, TextConfig } from '../../../utils/types';
 import { Text } from '../../common';
 import { filledText, isType } from '../../common/style/units';
@@ -33,15 +34,11 @@ interface Entry {
 
 type Layout = 1 | 2 | 3 | 4 | 5;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** An entry that is no record, or has no text record, has an empty label. */
 function readEntry(item: unknown): Entry {
-  if (!isRecord(item)) return { text: {}, tool: undefined };
+  if (!isObject(item)) return { text: {}, tool: undefined };
   const icon = typeof item.icon === 'string' && item.icon !== '' ? item.icon : undefined;
-  return { icon, text: isRecord(item.text) ? (item.text as TextConfig) : {}, tool: item.tool };
+  return { icon, text: isObject(item.text) ? (item.text as TextConfig) : {}, tool: item.tool };
 }
 
 function layoutOf(styleType: unknown): Layout | undefined {
