@@ -23,6 +23,16 @@ export function readStoredList(key: string | undefined): StoredRecord[] {
   }
 }
 
+/** Stores `list` as JSON under `key`; false when the storage refused the write. */
+export function writeStoredList(key: string, list: readonly unknown[]): boolean {
+  try {
+    window.localStorage.setItem(key, JSON.stringify(list));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** The days ("YYYY-MM-DD") that the stored list under `key` names in its elements' `date`. */
 export function recordDates(key: string | undefined): Set<string> {
   const dates = new Set<string>();

@@ -1,4 +1,4 @@
-import { readStoredList } from '../../common/calendar/recordList';
+import { readStoredList, writeStoredList } from '../../common/calendar/recordList';
 import { diaryPicture } from './pictures';
 
 export const MODULE337_THINGLIST = 'module337_thingList';
@@ -40,12 +40,7 @@ export function getDiaryList(): DiaryEntry[] {
 
 /** Replaces the stored list; false when the storage refused the write. */
 export function updateDiaryList(list: DiaryEntry[]): boolean {
-  try {
-    window.localStorage.setItem(MODULE337_THINGLIST, JSON.stringify(list));
-    return true;
-  } catch {
-    return false;
-  }
+  return writeStoredList(MODULE337_THINGLIST, list);
 }
 
 /**

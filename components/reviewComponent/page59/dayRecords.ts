@@ -1,4 +1,6 @@
-import { readStoredList } from '../../common/calendar/recordList';
+import { readStoredList, writeStoredList } from '../../common/calendar/recordList';
+
+// A write the storage refuses is let go: the page keeps working and the form still shows the change.
 
 /** Each selected day's form. */
 export const DAY_DATA_KEY = 'page59Data';
@@ -34,14 +36,6 @@ export interface Page59DiaryItem extends Omit<DayValues, 'desc'> {
   date: string;
 }
 
-function write(key: string, value: unknown): void {
-  try {
-    window.localStorage.setItem(key, JSON.stringify(value));
-  } catch {
-    // A full or refused storage keeps the page working; the form still shows the change.
-  }
-}
-
 function hasStored(key: string): boolean {
   try {
     return window.localStorage.getItem(key) !== null;
@@ -59,7 +53,7 @@ export function getDiaryList(): Page59DiaryItem[] {
 export function getTodayData(day: string): Page59DayRecord {
   if (!hasStored(DAY_DATA_KEY)) {
     const record = { id: day };
-    write(DAY_DATA_KEY, [record]);
+    writeStoredList(DAY_DATA_KEY, [record]);
     return record;
   }
   const list = readStoredList(DAY_DATA_KEY) as unknown as Page59DayRecord[];
@@ -67,7 +61,7 @@ export function getTodayData(day: string): Page59DayRecord {
   if (found) return found;
   const record = { id: day };
   list.push(record);
-  write(DAY_DATA_KEY, list);
+  writeStoredList(DAY_DATA_KEY, list);
   return record;
 }
 
@@ -77,14 +71,14 @@ export function getTodayData(day: string): Page59DayRecord {
  */
 export function updateTodayData<K extends DayMember>(day: string, member: K, value: DayValues[K]): void {
   if (!hasStored(DAY_DATA_KEY)) {
-    write(DAY_DATA_KEY, []);
+    writeStoredList(DAY_DATA_KEY, []);
     return;
   }
   const list = readStoredList(DAY_DATA_KEY) as unknown as Page59DayRecord[];
   const record = list.find((item) => item.id === day);
   if (record) (record as DayValues)[member] = value;
   console.log(member, value);
-  write(DAY_DATA_KEY, list);
+  writeStoredList(DAY_DATA_KEY, list);
 }
 
 /**
@@ -102,6 +96,6 @@ export function setStorageData<K extends Exclude<DayMember, 'desc'>>(
   const at = next.findIndex((item) => item.date === day);
   if (at >= 0) next[at] = { ...next[at], [member]: value };
   else next.push({ id: Math.floor(now / 1000) * 1000, date: day, [member]: value });
-  write(DIARY_LIST_KEY, next);
+  writeStoredList(DIARY_LIST_KEY, next);
   return next;
 }
