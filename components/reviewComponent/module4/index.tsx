@@ -27,10 +27,8 @@ export default function Module4({ configs }: ModuleProps) {
   const [saveOpen, setSaveOpen] = useState(false);
   const [savePicture, setSavePicture] = useState('');
   const [selected, setSelected] = useState(0);
-  const [detail1, setDetail1] = useState(false);
-  const [detail2, setDetail2] = useState(false);
-  const [detail3, setDetail3] = useState(false);
-  const [detail45, setDetail45] = useState(false);
+  // One style draws per entry, so one detail page at most is open.
+  const [detailOpen, setDetailOpen] = useState(false);
 
   const type = config.type;
   const pageBox = recordOf<BoxConfig>(config.pageBox);
@@ -50,7 +48,7 @@ export default function Module4({ configs }: ModuleProps) {
           onCardTap={(tapped, index) =>
             topage(tapped, index, (opened) => {
               setSelected(opened);
-              setDetail1(true);
+              setDetailOpen(true);
             })
           }
           onDown={down}
@@ -62,8 +60,8 @@ export default function Module4({ configs }: ModuleProps) {
           onCancel={() => setSaveOpen(false)}
         />
         <DetailModal
-          visible={detail1}
-          onClose={() => setDetail1(false)}
+          visible={detailOpen}
+          onClose={() => setDetailOpen(false)}
           pageBox={pageBox}
           titleText={textOf(item?.cardTitle)}
           showPicture={picture !== undefined}
@@ -83,12 +81,12 @@ export default function Module4({ configs }: ModuleProps) {
           onCardTap={(index) => {
             if (!showDetail) return;
             setSelected(index);
-            setDetail2(true);
+            setDetailOpen(true);
           }}
         />
         <DetailModal
-          visible={detail2}
-          onClose={() => setDetail2(false)}
+          visible={detailOpen}
+          onClose={() => setDetailOpen(false)}
           pageBox={pageBox}
           titleText={textOf(item?.title)}
           showPicture={item !== undefined}
@@ -100,16 +98,14 @@ export default function Module4({ configs }: ModuleProps) {
   }
 
   if (isType(type, 3) || isType(type, 4) || isType(type, 5)) {
-    const style3 = isType(type, 3);
-    const open = () => (style3 ? setDetail3(true) : setDetail45(true));
-    const onTap = showDetail ? open : undefined;
-    const Card = style3 ? TaggedCard : isType(type, 4) ? SideCard : BigPictureCard;
+    const onTap = showDetail ? () => setDetailOpen(true) : undefined;
+    const Card = isType(type, 3) ? TaggedCard : isType(type, 4) ? SideCard : BigPictureCard;
     return (
       <>
         <Card config={config} onTap={onTap} />
         <DetailModal
-          visible={style3 ? detail3 : detail45}
-          onClose={() => (style3 ? setDetail3(false) : setDetail45(false))}
+          visible={detailOpen}
+          onClose={() => setDetailOpen(false)}
           pageBox={pageBox}
           titleText={textOf(config.title)}
           showPicture
