@@ -48,11 +48,11 @@ export default function Header21({ configs }: ModuleProps) {
   const calRef = useRef(cal);
   const [entries, setEntries] = useState<DiaryEntry[]>([]);
   const [bgId, setBgId] = useState(1);
+  // The entry on the detail page; none while that page is closed.
   const [detail, setDetail] = useState<DiaryEntry>();
   const [pickerOpen, setPickerOpen] = useState(false);
   const [chooserOpen, setChooserOpen] = useState(false);
   const [addOpen, setAddOpen] = useState(false);
-  const [detailOpen, setDetailOpen] = useState(false);
 
   // Every change of the calendar reloads the selected day's entries.
   const apply = useCallback((next: CalendarState) => {
@@ -172,10 +172,7 @@ export default function Header21({ configs }: ModuleProps) {
                 className={styles.card}
                 style={{ backgroundImage: `url(${pictures.paper})` }}
                 data-entry={entry.id}
-                onClick={() => {
-                  setDetail(entry);
-                  setDetailOpen(true);
-                }}
+                onClick={() => setDetail(entry)}
               >
                 {/* biome-ignore lint/performance/noImgElement: plain picture */}
                 {bg && <img className={styles.cardBg} src={bg.img} alt="" />}
@@ -236,12 +233,12 @@ export default function Header21({ configs }: ModuleProps) {
           <AddModal curBgId={bgId} refreshData={refreshData} closeModal={() => setAddOpen(false)} />
         )}
       </Popup>
-      <Popup visible={detailOpen} position="right" bodyStyle={panelStyle}>
-        {detailOpen && detail && (
+      <Popup visible={detail !== undefined} position="right" bodyStyle={panelStyle}>
+        {detail && (
           <DetailModal
             curDiaryDetail={detail}
             refreshData={refreshData}
-            closeModal={() => setDetailOpen(false)}
+            closeModal={() => setDetail(undefined)}
           />
         )}
       </Popup>
