@@ -7,6 +7,7 @@ import { resolveStaticPath, serveFile } from '../scripts/staticServer';
 import { Crypto } from '../utils/crypto';
 import { nativeHostInstallScript } from './nativeHost/bundle';
 import { SAMPLE_ADHEAD, SAMPLE_PHEAD, type TransportKind } from './nativeHost/nativeHost';
+import { withPageProps } from './nextData';
 
 const HARNESS = new URL('./harness/harness.html', import.meta.url);
 const TRANSPORTS: TransportKind[] = ['prompt', 'function', 'object'];
@@ -18,16 +19,11 @@ function withScreenOptions(html: string, query: URLSearchParams): string {
   const position = query.get('position');
   const showBack = query.get('showBack') === '1';
   if (!position && !showBack) return html;
-  return html.replace(
-    /(<script id="__NEXT_DATA__" type="application\/json">)([\s\S]*?)(<\/script>)/,
-    (_all, open, json, close) => {
-      const data = JSON.parse(json);
-      const props = data.props.pageProps;
-      if (position && Number.isFinite(Number(position))) props.position = Number(position);
-      if (showBack) props.pageInfo = { ...props.pageInfo, showBack: true };
-      return open + JSON.stringify(data).replace(/</g, '\\u003c') + close;
-    },
-  );
+  return withPageProps(html, (props) => {
+    if (position && Number.isFinite(Number(position))) props.position = Number(position);
+    if (showBack) props.pageInfo = { ...props.pageInfo, showBack: true };
+    return props;
+  });
 }
 
 export async function startDevServer(root: string, port: number): Promise<Server> {

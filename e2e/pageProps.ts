@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { withPageProps } from '../dev/nextData';
 import { STANDIN_PORT } from '../dev/ports';
 
 /**
@@ -15,15 +16,7 @@ export async function routeWithProps(page: Page, path: string, edit: (props: any
   await page.route(`**${path}`, async (route) => {
     const response = await route.fetch();
     const html = await response.text();
-    const replaced = html.replace(
-      /(<script id="__NEXT_DATA__" type="application\/json">)([\s\S]*?)(<\/script>)/,
-      (_all, open: string, json: string, close: string) => {
-        const data = JSON.parse(json);
-        data.props.pageProps = edit(data.props.pageProps);
-        return open + JSON.stringify(data).replace(/</g, '\\u003c') + close;
-      },
-    );
-    const body = replaced.replace(
+    const body = withPageProps(html, edit).replace(
       /<div id="__next">[\s\S]*?<\/div>(?=<script id="__NEXT_DATA__")/,
       '<div id="__next"></div>',
     );
