@@ -1,6 +1,6 @@
 import { Bridge, type BridgeCallback } from './bridge';
 import { hostUtils } from './hostUtils';
-import { isObject } from './typePredicates';
+import { parseRecord } from './jsonRecord';
 import { UrlOperation } from './urlOperation';
 
 /** The general launch method of the native side. */
@@ -131,12 +131,7 @@ export class dsbUtils {
     }
     const answer = Bridge.call('getPheadString', {});
     if (!answer) return {};
-    try {
-      const parsed: unknown = JSON.parse(answer);
-      return isObject(parsed) ? parsed : {};
-    } catch {
-      return {};
-    }
+    return parseRecord(answer) ?? {};
   }
 
   // Native operation catalogue: direct methods whose answer is not awaited.

@@ -4,7 +4,7 @@
 import { Bridge } from './bridge';
 import { dsbUtils } from './dsbUtils';
 import { hostUtils, pageOrigin } from './hostUtils';
-import { isObject } from './typePredicates';
+import { parseRecord } from './jsonRecord';
 
 /** A target named by a JSON text: a launch type or a native method, with its parameters. */
 export interface NavigationRecord {
@@ -33,16 +33,6 @@ function servedFromPageOrigin(text: string): string {
   return text.slice(0, at) + pageOrigin() + text.slice(at + TOOL_CDN_PREFIX.length);
 }
 
-function readRecord(text: string): Record<string, unknown> | undefined {
-  try {
-    const value: unknown = JSON.parse(text);
-    if (isObject(value)) return value;
-  } catch {
-    // neither an address nor JSON: reported below
-  }
-  return undefined;
-}
-
 /** Opens the target that `operator` names; `isFull` is the caller's wish for a web view's full screen. */
 export function toNewPage(operator: string, isFull = true): void {
   if (typeof operator !== 'string') return;
@@ -55,7 +45,7 @@ export function toNewPage(operator: string, isFull = true): void {
     dsbUtils.launchWebview({ htmlUrl: hostUtils.getHost() + text, isFullScreen: isFull });
     return;
   }
-  const record = readRecord(text);
+  const record = parseRecord(text);
   if (!record || typeof record.type !== 'string' || record.type === '') {
     // Nothing to open: a launch or a call without a name reaches nobody.
     console.warn('跳转目标无法识别');

@@ -5,6 +5,7 @@ import { AD_DESIGN_WIDTH, AdViewUitl } from './adViewUtil';
 import { AppInfo, type NativeHeader } from './appInfo';
 import { getPrefixPath } from './assetPath';
 import { FormatCheck } from './formatCheck';
+import { parseRecord } from './jsonRecord';
 import { toNewPage as openNavigationTarget } from './navigation';
 import { isObject } from './typePredicates';
 import { addWindowEvent } from './windowEvents';
@@ -18,16 +19,6 @@ export type CompatibleHead = Record<string, unknown> & { ua?: string };
 function headerText(headers: IncomingHeaders, name: string): string | undefined {
   const value = headers[name];
   return Array.isArray(value) ? value[0] : value;
-}
-
-function parseRecord(text: string): Record<string, unknown> | undefined {
-  try {
-    const parsed: unknown = JSON.parse(text);
-    if (isObject(parsed)) return parsed;
-  } catch {
-    // not JSON: reported below
-  }
-  return undefined;
 }
 
 /** Hours, minutes and seconds; parts below 10 become two-digit texts when asked for. */
