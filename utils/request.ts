@@ -59,6 +59,11 @@ export function apiOrigin(): string {
   return originOf(setting('API_HOST'));
 }
 
+/** A file under /web_static_assets/ on the static asset host. */
+export function assetPicture(path: string): string {
+  return `${originOf(setting('ASSET_HOST'))}/web_static_assets/${path}`;
+}
+
 /** `result.status` is the number 1 and `result.errorcode` the number 0. */
 function passesResultForm(answer: unknown): boolean {
   if (!isObject(answer) || !isObject(answer.result)) return false;

@@ -3,13 +3,12 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { Box, Icon } from '../../components/common';
 import { buildModuleViews } from '../../components/reviewComponent/buildModuleViews';
 import { dsbUtils } from '../../utils/dsbUtils';
-import { originOf } from '../../utils/request';
+import { assetPicture } from '../../utils/request';
 import { chainScreenEvents, hasPosition, startFeedAdAndLabel } from '../../utils/screenServices';
-import { setting } from '../../utils/settings';
 import type { PageProps } from '../../utils/types';
 import styles from './index.module.css';
 
-const BACK_PICTURE = `${originOf(setting('ASSET_HOST'))}/web_static_assets/reviewComponent/module103/back.png`;
+const BACK_PICTURE = assetPicture('reviewComponent/module103/back.png');
 
 declare global {
   interface Window {

@@ -9,8 +9,7 @@ import {
   monthGrid,
   toChinaMonth,
 } from '../../../utils/calendar';
-import { originOf } from '../../../utils/request';
-import { setting } from '../../../utils/settings';
+import { assetPicture } from '../../../utils/request';
 import type { BoxConfig, TextConfig } from '../../../utils/types';
 import Box from '../box';
 import type { StyleRecord } from '../style/assign';
@@ -52,9 +51,8 @@ export interface CalendarProps {
   storageName?: string;
 }
 
-const ASSETS = `${originOf(setting('ASSET_HOST'))}/web_static_assets/reviewComponent/module103`;
-const BACK_ARROW = `${ASSETS}/back.png`;
-const FORWARD_ARROW = `${ASSETS}/go.png`;
+const BACK_ARROW = assetPicture('reviewComponent/module103/back.png');
+const FORWARD_ARROW = assetPicture('reviewComponent/module103/go.png');
 const WEEK_NAMES = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'];
 const DEFAULT_FONT_COLOR = '#333333';
 

@@ -1,10 +1,4 @@
-import { originOf } from '../../../utils/request';
-import { setting } from '../../../utils/settings';
-
-/** A picture under /web_static_assets/ on the static asset host. */
-export function assetPicture(path: string): string {
-  return `${originOf(setting('ASSET_HOST'))}/web_static_assets/${path}`;
-}
+import { assetPicture } from '../../../utils/request';
 
 /** One of the diary's own pictures. */
 export function diaryPicture(name: string): string {

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { originOf } from '../../../utils/request';
-import { setting } from '../../../utils/settings';
+import { assetPicture } from '../../../utils/request';
 import type { ModuleProps } from '../../../utils/types';
 import PagePopup from '../../animation/pagePopup';
 import { pictureLayer } from '../../common/style/background';
@@ -8,7 +7,7 @@ import styles from './index.module.css';
 import MorePage from './morePage';
 import { cardDate, loadData, type SolarTermItem, shownText, termLink } from './solarTerm';
 
-const MORE_ICON = `${originOf(setting('ASSET_HOST'))}/web_static_assets/ondrel/module/page106/moreIcon.png`;
+const MORE_ICON = assetPicture('ondrel/module/page106/moreIcon.png');
 
 /** Countdown to the next solar term; its page entry carries no settings. */
 export default function Module179(_props: ModuleProps) {

@@ -1,12 +1,11 @@
 import type { ArticleItem, Module4Config } from '../../../utils/moduleConfig/allModule/module4';
-import { originOf } from '../../../utils/request';
-import { setting } from '../../../utils/settings';
+import { assetPicture } from '../../../utils/request';
 import { Box, Text } from '../../common';
 import type { StyleRecord } from '../../common/style/assign';
 import styles from './index.module.css';
 import { listOf, recordOf } from './rules';
 
-const STAR = `${originOf(setting('ASSET_HOST'))}/web_static_assets/brackenway/module/module216_text_star.png`;
+const STAR = assetPicture('brackenway/module/module216_text_star.png');
 
 // Through a variable, so that the star stays the class's background: a title record that fills
 // its letters (types 2 and 3) sets its own background and replaces it.

@@ -1,13 +1,12 @@
 import type { Page59Config } from '../../../utils/moduleConfig/allModule/page59';
-import { originOf } from '../../../utils/request';
-import { setting } from '../../../utils/settings';
+import { assetPicture } from '../../../utils/request';
 import type { BoxConfig, TextConfig } from '../../../utils/types';
 import Box from '../../common/box';
 import Text from '../../common/text';
 import { oilList } from './choices';
 import styles from './index.module.css';
 
-const TICK = `${originOf(setting('ASSET_HOST'))}/web_static_assets/reviewComponent/module380/check.png`;
+const TICK = assetPicture('reviewComponent/module380/check.png');
 
 function CardHeader({ icon, title }: { icon: string; title: TextConfig }) {
   return (

@@ -1,4 +1,5 @@
-import { assetPicture, diaryPicture } from '../../../components/reviewComponent/header21/pictures';
+import { diaryPicture } from '../../../components/reviewComponent/header21/pictures';
+import { assetPicture } from '../../request';
 import type { BoxConfig, IconConfig, TextConfig } from '../../types';
 import { ConfigType, type ModuleDescriptor } from '../ConfigMode';
 

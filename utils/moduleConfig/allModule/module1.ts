@@ -1,5 +1,4 @@
-import { originOf } from '../../request';
-import { setting } from '../../settings';
+import { assetPicture } from '../../request';
 import type { BoxConfig, IconConfig, TextConfig } from '../../types';
 import { ConfigType, type ModuleDescriptor } from '../ConfigMode';
 
@@ -37,7 +36,7 @@ export const defaultConfig: Module1Config & { '1': StyleDefaults; '2': StyleDefa
   '1': { showIcon: false, iconConfig: {} },
   '2': { themeColor: '#00FFA8' },
   '3': {
-    titleImg: `${originOf(setting('ASSET_HOST'))}/web_static_assets/brackenway/module/module202/title_img.png`,
+    titleImg: assetPicture('brackenway/module/module202/title_img.png'),
     w: 150,
   },
 };

@@ -1,5 +1,4 @@
-import { originOf } from '../../request';
-import { setting } from '../../settings';
+import { assetPicture } from '../../request';
 import type { BoxConfig, ButtonConfig, TextConfig } from '../../types';
 import { ConfigType, type ModuleDescriptor } from '../ConfigMode';
 
@@ -21,7 +20,7 @@ export interface Module131Config {
 export const defaultConfig: Module131Config = {
   bannerBox: {
     type: 3,
-    bgImage: `${originOf(setting('ASSET_HOST'))}/web_static_assets/common/module265/banner_bg_default.png`,
+    bgImage: assetPicture('common/module265/banner_bg_default.png'),
     bgType: 1,
   },
   subTitle: {

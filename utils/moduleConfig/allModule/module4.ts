@@ -1,5 +1,4 @@
-import { originOf } from '../../request';
-import { setting } from '../../settings';
+import { assetPicture } from '../../request';
 import type { BoxConfig, ButtonConfig, TextConfig } from '../../types';
 import { ConfigType, type ModuleDescriptor } from '../ConfigMode';
 
@@ -54,8 +53,6 @@ export interface Module4Config {
   showDetail?: unknown;
   pageBox?: BoxConfig;
 }
-
-const ASSETS = `${originOf(setting('ASSET_HOST'))}/web_static_assets`;
 
 const cardBox = (): BoxConfig => ({ type: 1, bgColor: '#fff', showRadius: true, radius: 12 });
 const pageBox = (): BoxConfig => ({ type: 1, bgColor: '#fff' });
@@ -118,7 +115,7 @@ const style3: Module4Config = {
   title: { text: '文化发展', fontSize: 14, color: '#333', lineHeight: 20, fontWeight: 500 },
   themeColor: '#FF5330',
   imgDirection: false,
-  cardImg: `${ASSETS}/ondrel/module/module11/detail_img.png`,
+  cardImg: assetPicture('ondrel/module/module11/detail_img.png'),
   cardText: { text: cultureText, fontSize: 12, color: '#666', lineHeight: 20, fontWeight: 400, lineNum: 5 },
   showDetail: true,
 };
@@ -137,10 +134,10 @@ export const defaultConfig = {
     isCardPadding: true,
     showDown: true,
     list: [
-      waterfallItem(`${ASSETS}/reviewComponent/module73/panda_img1.png`),
-      waterfallItem(`${ASSETS}/reviewComponent/module73/panda_img2.png`),
-      waterfallItem(`${ASSETS}/reviewComponent/module73/panda_img2.png`),
-      waterfallItem(`${ASSETS}/reviewComponent/module73/panda_img2.png`),
+      waterfallItem(assetPicture('reviewComponent/module73/panda_img1.png')),
+      waterfallItem(assetPicture('reviewComponent/module73/panda_img2.png')),
+      waterfallItem(assetPicture('reviewComponent/module73/panda_img2.png')),
+      waterfallItem(assetPicture('reviewComponent/module73/panda_img2.png')),
     ],
   } satisfies Module4Config,
   '2': {
@@ -153,7 +150,7 @@ export const defaultConfig = {
     showDetail: true,
     list: [
       carouselItem(''),
-      carouselItem(`${ASSETS}/ondrel/module/module11/detail_img2.png`),
+      carouselItem(assetPicture('ondrel/module/module11/detail_img2.png')),
       carouselItem(''),
     ],
   } satisfies Module4Config,
@@ -161,13 +158,13 @@ export const defaultConfig = {
   '4': {
     ...style3,
     title: { ...style3.title, text: '美国巨人（AmericanGiant）' },
-    cardImg: `${ASSETS}/ondrel/module/module11/flower.png`,
+    cardImg: assetPicture('ondrel/module/module11/flower.png'),
     cardText: { ...style3.cardText, text: '单杆葵花，高达4米。有25厘米宽的明亮的黄色花盘。' },
   } satisfies Module4Config,
   '5': {
     bgConfig: cardBox(),
     pageBox: pageBox(),
-    cardImg: `${ASSETS}/ondrel/module/module11/flower.png`,
+    cardImg: assetPicture('ondrel/module/module11/flower.png'),
     cardText: {
       text: sunflowerText,
       fontSize: 12,

@@ -1,9 +1,8 @@
-import { originOf } from '../../request';
-import { setting } from '../../settings';
+import { assetPicture } from '../../request';
 import type { BoxConfig, TextConfig } from '../../types';
 import { ConfigType, type ModuleDescriptor } from '../ConfigMode';
 
-const CARD_ICONS = `${originOf(setting('ASSET_HOST'))}/web_static_assets/reviewComponent/module380`;
+const CARD_ICONS = 'reviewComponent/module380';
 
 export interface Page59Config {
   /** 1 whole month, 2 one week row. */
@@ -63,13 +62,13 @@ export const defaultConfig: Page59Config = {
     shadowBlur: 10,
     shadowColor: 'rgba(0,0,0,.1)',
   },
-  icon1: `${CARD_ICONS}/icon1.png`,
+  icon1: assetPicture(`${CARD_ICONS}/icon1.png`),
   text1: cardTitle('加油'),
-  icon2: `${CARD_ICONS}/icon2.png`,
+  icon2: assetPicture(`${CARD_ICONS}/icon2.png`),
   text2: cardTitle('日常维护'),
-  icon3: `${CARD_ICONS}/icon3.png`,
+  icon3: assetPicture(`${CARD_ICONS}/icon3.png`),
   text3: cardTitle('特殊维护'),
-  icon4: `${CARD_ICONS}/icon4.png`,
+  icon4: assetPicture(`${CARD_ICONS}/icon4.png`),
   text4: cardTitle('备注'),
 };
 
