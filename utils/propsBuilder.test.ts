@@ -13,8 +13,8 @@ vi.mock('./request', async (importOriginal) => {
 });
 
 import { getPosition } from './feedAdPosition';
+import { originOf } from './hostOrigin';
 import { adjustQueryParams, getServerSideProps1, rewriteAddresses } from './propsBuilder';
-import { originOf } from './request';
 import { setting } from './settings';
 
 const api = originOf(setting('API_HOST'));

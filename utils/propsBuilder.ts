@@ -1,5 +1,6 @@
 import { getPosition } from './feedAdPosition';
-import { originOf, request } from './request';
+import { originOf } from './hostOrigin';
+import { request } from './request';
 import { setting } from './settings';
 import { isObject } from './typePredicates';
 import type { ModuleConfig, PageInfo, PageProps } from './types';

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppInfo } from './appInfo';
+import { apiOrigin } from './hostOrigin';
 import { hostUtils } from './hostUtils';
-import { apiOrigin, MethodType, type RequestConfig, request } from './request';
+import { MethodType, type RequestConfig, request } from './request';
 
 const settings = vi.hoisted(() => ({ API_HOST: 'api.hollowmere.example' }) as Record<string, string>);
 vi.mock('./settings', () => ({ setting: (name: string) => settings[name] ?? '' }));

@@ -1,6 +1,6 @@
 import { AppInfo } from './appInfo';
+import { apiOrigin } from './hostOrigin';
 import { hostUtils } from './hostUtils';
-import { setting } from './settings';
 import { isObject } from './typePredicates';
 
 export const MethodType = { POST: 'POST', GET: 'GET' } as const;
@@ -45,24 +45,6 @@ export interface SuccessResponse<T = unknown> {
 }
 
 const DEFAULT_TIMEOUT = 10000;
-
-/**
- * A host setting as an origin: a value that starts with "http://" or "https://" is taken as it is
- * (the local stand-ins run over plain HTTP); a bare host name gets "https://".
- */
-export function originOf(host: string): string {
-  return /^https?:\/\//.test(host) ? host : `https://${host}`;
-}
-
-/** The API's origin, from the API host setting. */
-export function apiOrigin(): string {
-  return originOf(setting('API_HOST'));
-}
-
-/** A file under /web_static_assets/ on the static asset host. */
-export function assetPicture(path: string): string {
-  return `${originOf(setting('ASSET_HOST'))}/web_static_assets/${path}`;
-}
 
 /** `result.status` is the number 1 and `result.errorcode` the number 0. */
 function passesResultForm(answer: unknown): boolean {

@@ -3,7 +3,7 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { Box, Icon } from '../../components/common';
 import { buildModuleViews } from '../../components/reviewComponent/buildModuleViews';
 import { dsbUtils } from '../../utils/dsbUtils';
-import { assetPicture } from '../../utils/request';
+import { assetPicture } from '../../utils/hostOrigin';
 import { chainScreenEvents, hasPosition, startFeedAdAndLabel } from '../../utils/screenServices';
 import type { PageProps } from '../../utils/types';
 import styles from './index.module.css';

@@ -9,7 +9,7 @@ import {
   monthGrid,
   toChinaMonth,
 } from '../../../utils/calendar';
-import { assetPicture } from '../../../utils/request';
+import { assetPicture } from '../../../utils/hostOrigin';
 import type { BoxConfig, TextConfig } from '../../../utils/types';
 import Box from '../box';
 import type { StyleRecord } from '../style/assign';

@@ -1,4 +1,4 @@
-import { assetPicture } from '../../../utils/request';
+import { assetPicture } from '../../../utils/hostOrigin';
 
 /** One of the diary's own pictures. */
 export function diaryPicture(name: string): string {

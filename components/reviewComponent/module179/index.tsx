@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { assetPicture } from '../../../utils/request';
+import { assetPicture } from '../../../utils/hostOrigin';
 import type { ModuleProps } from '../../../utils/types';
 import PagePopup from '../../animation/pagePopup';
 import { pictureLayer } from '../../common/style/background';

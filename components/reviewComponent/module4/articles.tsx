@@ -1,5 +1,5 @@
+import { assetPicture } from '../../../utils/hostOrigin';
 import type { ArticleItem, Module4Config } from '../../../utils/moduleConfig/allModule/module4';
-import { assetPicture } from '../../../utils/request';
 import { Box, Text } from '../../common';
 import type { StyleRecord } from '../../common/style/assign';
 import styles from './index.module.css';

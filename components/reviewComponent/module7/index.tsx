@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Bridge } from '../../../utils/bridge';
+import { apiOrigin } from '../../../utils/hostOrigin';
 import { defaultConfig } from '../../../utils/moduleConfig/allModule/module7';
 import { mergeConfig } from '../../../utils/moduleConfig/mergeConfig';
-import { apiOrigin } from '../../../utils/request';
 import { isObject } from '../../../utils/typePredicates';
 import type { ModuleProps, TextConfig } from '../../../utils/types';
 import { Text } from '../../common';

@@ -1,5 +1,5 @@
+import { assetPicture } from '../../../utils/hostOrigin';
 import type { Page59Config } from '../../../utils/moduleConfig/allModule/page59';
-import { assetPicture } from '../../../utils/request';
 import type { BoxConfig, TextConfig } from '../../../utils/types';
 import Box from '../../common/box';
 import Text from '../../common/text';

@@ -1,5 +1,5 @@
 import { diaryPicture } from '../../../components/reviewComponent/header21/pictures';
-import { assetPicture } from '../../request';
+import { assetPicture } from '../../hostOrigin';
 import type { BoxConfig, IconConfig, TextConfig } from '../../types';
 import { ConfigType, type ModuleDescriptor } from '../ConfigMode';
 

@@ -1,4 +1,4 @@
-import { apiOrigin } from '../../request';
+import { apiOrigin } from '../../hostOrigin';
 import type { TextConfig } from '../../types';
 import { ConfigType, type ModuleDescriptor } from '../ConfigMode';
 

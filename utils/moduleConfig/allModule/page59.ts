@@ -1,4 +1,4 @@
-import { assetPicture } from '../../request';
+import { assetPicture } from '../../hostOrigin';
 import type { BoxConfig, TextConfig } from '../../types';
 import { ConfigType, type ModuleDescriptor } from '../ConfigMode';
 
