@@ -1,6 +1,19 @@
+import { createRequire } from 'node:module';
 import dayjs from 'dayjs';
 import { afterAll, describe, expect, it } from 'vitest';
 import { dayText, gridRows, monthGrid, solar2lunar, toChinaMonth } from './calendar';
+
+// The official calendar (the Hong Kong Observatory's tables for 1901-2100), through an independent
+// library that follows them; it ships no types, so only the calls used here are typed.
+interface OfficialLunar {
+  getYear(): number;
+  /** Negative for a leap month. */
+  getMonth(): number;
+  getDay(): number;
+}
+const { Solar } = createRequire(import.meta.url)('lunar-javascript') as {
+  Solar: { fromYmd(year: number, month: number, day: number): { getLunar(): OfficialLunar } };
+};
 
 describe('solar2lunar', () => {
   it.each([
@@ -36,45 +49,37 @@ describe('solar2lunar', () => {
     ['2026', '7', '5', { year: 2026, month: 5, day: 21, dayName: '廿一', yearName: '丙午', zodiac: '马' }],
     ['2024', '9', '17', { year: 2024, month: 8, day: 15, dayName: '十五', yearName: '甲辰', zodiac: '龙' }],
     ['1900', '1', '31', { year: 1900, month: 1, day: 1, yearName: '庚子', zodiac: '鼠' }],
+    ['2101', '1', '28', { year: 2100, month: 12, day: 29, yearName: '庚申', zodiac: '猴' }],
+    // Where a reckoning from new moons alone, or ICU's, goes wrong: leap months of 1917, 1922
+    // (Beijing mean time) and 1987, and new moons close to midnight.
+    ['1987', '7', '26', { year: 1987, month: 6, day: 1, isLeap: true, monthName: '闰六月' }],
+    ['1987', '8', '24', { year: 1987, month: 7, day: 1, isLeap: false, monthName: '七月', dayName: '初一' }],
+    ['1987', '9', '22', { year: 1987, month: 7, day: 30, dayName: '三十', yearName: '丁卯', zodiac: '兔' }],
+    ['1917', '3', '23', { year: 1917, month: 2, day: 1, isLeap: true, monthName: '闰二月' }],
+    ['1922', '6', '25', { year: 1922, month: 5, day: 1, isLeap: true, monthName: '闰五月' }],
+    ['1906', '4', '23', { year: 1906, month: 3, day: 30, isLeap: false, monthName: '三月', dayName: '三十' }],
+    ['2057', '9', '28', { year: 2057, month: 8, day: 30, monthName: '八月', dayName: '三十' }],
   ])('%s-%s-%s', (y, m, d, expected) => {
     expect(solar2lunar(y, m, d).lunar).toMatchObject(expected);
   });
 
-  // ICU's new moons are a few minutes off; where one falls near midnight in China its month
-  // starts a day apart from ours. These are the first days on which the two differ.
-  const monthStartsApartFromIcu = [
-    '1906-04-23', // new moon 23:52 Beijing mean time
-    '1954-02-03',
-    '1955-02-22',
-    '1999-01-17',
-    '2012-08-17',
-    '2018-11-07', // ours starts a day later: new moon at 00:02 on the 8th
-    '2027-02-06',
-    '2030-02-02', // ours starts a day later: new moon at 00:07 on the 3rd
-    '2057-09-28',
-    '2070-03-12',
-  ];
-
-  it('agrees with the Chinese calendar of ICU except in the months whose new moon it misplaces', () => {
-    const icu = new Intl.DateTimeFormat('en-u-ca-chinese', {
-      timeZone: 'UTC',
-      year: 'numeric',
-      month: 'numeric',
-      day: 'numeric',
-    });
-    const runStarts: string[] = [];
-    let inRun = false;
-    for (let t = Date.UTC(1900, 0, 31); t < Date.UTC(2101, 0, 29); t += 86_400_000) {
+  it('gives the official lunar day on every day from 1901 to 2100', () => {
+    const differing: string[] = [];
+    let count = 0;
+    for (let t = Date.UTC(1901, 0, 1); t <= Date.UTC(2100, 11, 31); t += 86_400_000) {
       const at = new Date(t);
-      const parts = Object.fromEntries(icu.formatToParts(at).map((p) => [p.type, p.value]));
-      const leap = parts.month.endsWith('bis') ? 'L' : '';
-      const want = `${parts.relatedYear}/${parseInt(parts.month, 10)}${leap}/${parts.day}`;
-      const lunar = solar2lunar(at.getUTCFullYear(), at.getUTCMonth() + 1, at.getUTCDate()).lunar;
-      const got = lunar && `${lunar.year}/${lunar.month}${lunar.isLeap ? 'L' : ''}/${lunar.day}`;
-      if (got !== want && !inRun) runStarts.push(at.toISOString().slice(0, 10));
-      inRun = got !== want;
+      const [y, m, d] = [at.getUTCFullYear(), at.getUTCMonth() + 1, at.getUTCDate()];
+      const lunar = solar2lunar(y, m, d).lunar;
+      const got = lunar && `${lunar.year}/${lunar.isLeap ? '闰' : ''}${lunar.month}/${lunar.day}`;
+      const official = Solar.fromYmd(y, m, d).getLunar();
+      const month = official.getMonth();
+      const want = `${official.getYear()}/${month < 0 ? '闰' : ''}${Math.abs(month)}/${official.getDay()}`;
+      if (got === want) continue;
+      count++;
+      if (differing.length < 10)
+        differing.push(`${at.toISOString().slice(0, 10)}: ${got}, officially ${want}`);
     }
-    expect(runStarts).toEqual(monthStartsApartFromIcu);
+    expect(differing, `${count} days differ from the official calendar, first ones listed`).toEqual([]);
   });
 
   it.each([
@@ -91,6 +96,7 @@ describe('solar2lunar', () => {
 
   it('has no lunar side outside the table, and refuses non-days', () => {
     expect(solar2lunar('1900', '1', '30').lunar).toBeNull();
+    expect(solar2lunar('2101', '1', '29').lunar).toBeNull();
     expect(solar2lunar('2101', '6', '1').lunar).toBeNull();
     expect(() => solar2lunar('2026', '2', '29')).toThrow(RangeError);
     expect(() => solar2lunar('2026', '13', '1')).toThrow(RangeError);
