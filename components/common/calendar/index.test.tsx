@@ -153,6 +153,21 @@ describe('taps and selection', () => {
     expect(c.slot('2026-07-05').dataset.kind).toBe('selected');
   });
 
+  it('hands its host the official lunar days of 1987, whose leap month follows the sixth', () => {
+    today('1987-07-26');
+    const c = draw(month);
+    expect(c.getTodays.mock.calls[0][0].oldDate.lunar).toMatchObject({
+      monthName: '闰六月',
+      dayName: '初一',
+    });
+    c.next();
+    fireEvent.click(c.slot('1987-08-24'));
+    expect(c.getTodays.mock.lastCall?.[0].oldDate.lunar).toMatchObject({
+      monthName: '七月',
+      dayName: '初一',
+    });
+  });
+
   it.each([
     [false, '今'],
     [true, '5'],

@@ -103,6 +103,16 @@ describe('building a month', () => {
     expect(view.cells).toBe(view.grid);
     expect(view.selected?.date).toBe('2025-11-20');
   });
+
+  it('carries the official lunar days of 1987, whose leap month follows the sixth', () => {
+    const view = initCale(at('1987-08-24'), false, now, new Set());
+    expect(view.selected?.oldDate.lunar).toMatchObject({ monthName: '七月', dayName: '初一' });
+    // A lead filler from July carries its own lunar day.
+    expect(view.grid[0]).toMatchObject({
+      date: '1987-07-27',
+      oldDate: { lunar: { monthName: '闰六月', dayName: '初二' } },
+    });
+  });
 });
 
 describe('folding', () => {
