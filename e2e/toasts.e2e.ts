@@ -55,6 +55,19 @@ describe('page-script toasts', () => {
     expect((await toasts()).map((box) => box.text)).toEqual([['small']]);
   });
 
+  it.each([
+    ['big', 'showBigToast', { x: 180, y: 370, width: 262, background: 'rgba(0, 0, 0, 0.8)' }],
+    ['small', 'showToast', { x: 180, y: 148, background: 'rgba(0, 0, 0, 0.7)' }],
+  ])(
+    'keeps a %s toast dark and in place when its radius carries more declarations',
+    async (_kind, show, look) => {
+      await open();
+      const radius = '1rem;background:red;position:static;width:100%';
+      await run(`${show}({ text: 'x', top: '20%', borderRadius: ${JSON.stringify(radius)} })`);
+      expect(await toasts()).toMatchObject([look]);
+    },
+  );
+
   it('lets a second small toast replace the first and stay its full time', async () => {
     await open();
     await run(`showToast({ text: 'first' })`);
