@@ -68,6 +68,23 @@ describe('page-script toasts', () => {
     },
   );
 
+  it("lays the big toast's textClass over each line's own style", async () => {
+    await open();
+    await run(`showBigToast({ text: ['a', 'b'], textClass: 'font-size:1rem;color:rgb(0,255,0)' })`);
+    const lines = await page.evaluate(() =>
+      Array.from(document.querySelectorAll<HTMLElement>('.only_toast_element > span')).map((line) => ({
+        height: Math.round(line.getBoundingClientRect().height),
+        color: getComputedStyle(line).color,
+      })),
+    );
+    // 1rem is 10 CSS pixels here: a line of the default 2.4rem is about 28 high.
+    expect(lines).toHaveLength(2);
+    for (const line of lines) {
+      expect(line.height).toBeLessThan(16);
+      expect(line.color).toBe('rgb(0, 255, 0)');
+    }
+  });
+
   it('lets a second small toast replace the first and stay its full time', async () => {
     await open();
     await run(`showToast({ text: 'first' })`);
