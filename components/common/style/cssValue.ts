@@ -1,7 +1,8 @@
 // The shapes a configured value must have before it goes into a style. Server markup writes a
 // style value as it is, so a value of any other shape could end its declaration and start
-// others; such a value is dropped (undefined), as if the field were empty. Numbers and lengths
-// are read by ./units, which only ever writes a number it has parsed.
+// others (and in the browser a picture given as a colour would still load); such a value is
+// dropped (undefined), as if the field were empty. Numbers and lengths are read by ./units,
+// which only ever writes a number it has parsed.
 
 import { filledNumber } from './units';
 
