@@ -81,8 +81,9 @@ describe('application shell', () => {
 
   it('draws a screen opened straight from disk, with its modules and page scripts', async () => {
     await page.goto(`file://${resolve('out/indexBuildLocal/settings.html')}`);
+    // Each module draws when its own chunk arrives, in no fixed order: wait for both of the screen's.
     await page.waitForFunction(
-      () => document.querySelector('#__next > div > div:not([id])')?.children.length,
+      () => document.querySelector('#__next > div > div:not([id])')?.children.length === 2,
     );
     const drawn = await page.evaluate(() => ({
       rootSize: getComputedStyle(document.documentElement).fontSize,

@@ -55,6 +55,36 @@ describe('page-script toasts', () => {
     expect((await toasts()).map((box) => box.text)).toEqual([['small']]);
   });
 
+  it.each([
+    ['big', 'showBigToast', { x: 180, y: 370, width: 262, background: 'rgba(0, 0, 0, 0.8)' }],
+    ['small', 'showToast', { x: 180, y: 148, background: 'rgba(0, 0, 0, 0.7)' }],
+  ])(
+    'keeps a %s toast dark and in place when its radius carries more declarations',
+    async (_kind, show, look) => {
+      await open();
+      const radius = '1rem;background:red;position:static;width:100%';
+      await run(`${show}({ text: 'x', top: '20%', borderRadius: ${JSON.stringify(radius)} })`);
+      expect(await toasts()).toMatchObject([look]);
+    },
+  );
+
+  it("lays the big toast's textClass over each line's own style", async () => {
+    await open();
+    await run(`showBigToast({ text: ['a', 'b'], textClass: 'font-size:1rem;color:rgb(0,255,0)' })`);
+    const lines = await page.evaluate(() =>
+      Array.from(document.querySelectorAll<HTMLElement>('.only_toast_element > span')).map((line) => ({
+        height: Math.round(line.getBoundingClientRect().height),
+        color: getComputedStyle(line).color,
+      })),
+    );
+    // 1rem is 10 CSS pixels here: a line of the default 2.4rem is about 28 high.
+    expect(lines).toHaveLength(2);
+    for (const line of lines) {
+      expect(line.height).toBeLessThan(16);
+      expect(line.color).toBe('rgb(0, 255, 0)');
+    }
+  });
+
   it('lets a second small toast replace the first and stay its full time', async () => {
     await open();
     await run(`showToast({ text: 'first' })`);

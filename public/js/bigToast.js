@@ -1,6 +1,11 @@
 // Big toast for the native side: window.showBigToast({ text, duration, borderRadius, className, textClass }).
 (() => {
   const TOAST_CLASS = 'only_toast_element';
+  const BOX_CSS =
+    'position:fixed;left:50%;top:50%;transform:translate(-50%,-50%);-webkit-transform:translate(-50%,-50%);' +
+    'background:rgba(0,0,0,0.8);width:26.2rem;padding:3.6rem 2.5rem 3.7rem;box-sizing:border-box;' +
+    'text-align:center;z-index:400;';
+  const LINE_CSS = 'display:block;color:#fff;font-size:2.4rem;word-break:break-all;';
   let timer = null;
 
   function createE(name, msg, css, parentElement) {
@@ -23,18 +28,32 @@
     return list.map((line) => (line === null || line === undefined ? '' : String(line)));
   }
 
+  // Lays a list of declarations over the element's own, one property at a time as the browser
+  // reads the list, so that the later ones win and no value can start a declaration of its own.
+  function addDeclarations(element, declarations) {
+    if (!declarations) return;
+    const parsed = document.createElement('span').style;
+    parsed.cssText = declarations;
+    for (let i = 0; i < parsed.length; i++) {
+      const name = parsed[i];
+      element.style.setProperty(name, parsed.getPropertyValue(name), parsed.getPropertyPriority(name));
+    }
+  }
+
   function newToast(props) {
     removeE();
-    // className and textClass are declarations laid after the box's and the lines' own, so they win.
-    const boxCss =
-      'position:fixed;left:50%;top:50%;transform:translate(-50%,-50%);-webkit-transform:translate(-50%,-50%);' +
-      'background:rgba(0,0,0,0.8);width:26.2rem;padding:3.6rem 2.5rem 3.7rem;box-sizing:border-box;' +
-      `border-radius:${props.borderRadius};text-align:center;z-index:400;${props.className}`;
-    const lineCss = `display:block;color:#fff;font-size:2.4rem;word-break:break-all;${props.textClass}`;
-    console.log(111111111, boxCss, lineCss);
-    const box = createE('div', '', boxCss, document.body);
+    const box = createE('div', '', BOX_CSS, document.body);
     box.className = TOAST_CLASS;
-    for (const text of lines(props.text)) createE('span', text, lineCss, box);
+    box.style.borderRadius = props.borderRadius;
+    // className and textClass come after the box's and the lines' own style, so they win.
+    addDeclarations(box, props.className);
+    const texts = lines(props.text);
+    const shown = texts.map((text) => {
+      const line = createE('span', text, LINE_CSS, box);
+      addDeclarations(line, props.textClass);
+      return line;
+    });
+    console.log(111111111, box.style.cssText, shown.length ? shown[0].style.cssText : LINE_CSS);
     timer = setTimeout(removeE, props.duration);
   }
 
@@ -44,7 +63,7 @@
       text: props.text || '',
       duration: Number(props.duration) || 3000,
       coverToast: props.coverToast || true,
-      borderRadius: props.borderRadius || '1rem',
+      borderRadius: props.borderRadius ? String(props.borderRadius) : '1rem',
       top: props.top || '50%',
       className: props.className ? String(props.className) : '',
       textClass: props.textClass ? String(props.textClass) : '',

@@ -1,12 +1,13 @@
 import type { BoxConfig } from '@/utils/types';
 import { put, type StyleRecord } from '../style/assign';
 import { gradientLayer, pictureLayer } from '../style/background';
+import { cssColor } from '../style/cssValue';
 import { applyBorder, applyRadius, applyShadow, applySize } from '../style/switched';
 import { isType } from '../style/units';
 
 function applyBackground(style: StyleRecord, config: BoxConfig): void {
   if (isType(config.type, 1)) {
-    put(style, 'backgroundColor', config.bgColor || undefined);
+    put(style, 'backgroundColor', cssColor(config.bgColor));
     // A colour box shows no picture, not even one that a class gives it.
     put(style, 'backgroundImage', 'none');
   } else if (isType(config.type, 2)) {

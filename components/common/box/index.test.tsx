@@ -1,6 +1,10 @@
 import { fireEvent, render } from '@testing-library/react';
+import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it, vi } from 'vitest';
+import type { BoxConfig } from '@/utils/types';
 import Box from '.';
+
+const BREAKOUT = 'red 0%, blue 100%);position:fixed;top:0;z-index:2147483647;(';
 
 describe('Box', () => {
   it('draws one block with the caller class, id, children and style', () => {
@@ -37,5 +41,27 @@ describe('Box', () => {
     const { container } = render(<Box {...{ [prop]: handler }} />);
     fire(container.firstElementChild as Element);
     expect(handler).toHaveBeenCalledTimes(1);
+  });
+
+  // The server writes style values as they are: a value that is no colour must not reach the markup.
+  it.each<[string, BoxConfig, string]>([
+    ['a gradient colour', { type: 2, gradient1Color: '#fff', gradient2Color: BREAKOUT }, '<div></div>'],
+    [
+      'the colour of a colour box',
+      { type: 1, bgColor: '#fff;position:fixed;inset:0' },
+      '<div style="background-image:none"></div>',
+    ],
+    [
+      'a border colour',
+      { showBorderWidth: true, borderWidth: 2, borderColor: '#ccc;position:fixed' },
+      '<div style="border:0.2rem solid"></div>',
+    ],
+    [
+      'a shadow colour',
+      { showShadowBlur: true, shadowBlur: 8, shadowColor: '#000;position:fixed' },
+      '<div style="box-shadow:0 2px 8px"></div>',
+    ],
+  ])('server-renders %s that is no colour as unset', (_name, config, expected) => {
+    expect(renderToStaticMarkup(<Box config={config} />)).toBe(expected);
   });
 });

@@ -1,8 +1,9 @@
 import type { ButtonConfig } from '@/utils/types';
 import { put, type StyleRecord } from '../style/assign';
 import { gradientLayer, pictureLayer } from '../style/background';
+import { cssColor } from '../style/cssValue';
 import { applyBorder, applyRadius, applyShadow, applySize } from '../style/switched';
-import { cssPx, filledNumber, filledText, isType } from '../style/units';
+import { cssPx, filledNumber, isType } from '../style/units';
 
 /** Button type when the record gives none: the gradient. */
 export const DEFAULT_BUTTON_TYPE = 2;
@@ -26,7 +27,7 @@ export function buttonStyle(config?: ButtonConfig, style?: StyleRecord): StyleRe
   }
   const type = buttonType(c);
   if (isType(type, 1)) {
-    put(result, 'backgroundColor', filledText(c.bgColor));
+    put(result, 'backgroundColor', cssColor(c.bgColor));
   } else if (isType(type, 2)) {
     put(result, 'backgroundImage', gradientLayer(c));
   } else if (isType(type, 3)) {
@@ -38,7 +39,7 @@ export function buttonStyle(config?: ButtonConfig, style?: StyleRecord): StyleRe
     }
   }
 
-  put(result, 'color', filledText(c.color));
+  put(result, 'color', cssColor(c.color));
   put(result, 'opacity', filledNumber(c.bgOpacity));
   return result;
 }

@@ -1,5 +1,7 @@
 import { fireEvent, render } from '@testing-library/react';
+import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it, vi } from 'vitest';
+import type { ButtonConfig } from '@/utils/types';
 import Button from '.';
 
 function el(container: HTMLElement) {
@@ -53,5 +55,13 @@ describe('Button', () => {
     const { container } = render(<Button onClick={onClick} />);
     fireEvent.click(el(container));
     expect(onClick).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, ButtonConfig]>([
+    ['background colour', { type: 1, bgColor: 'red;position:fixed;inset:0' }],
+    ['label colour', { color: 'red;position:fixed;inset:0' }],
+    ['gradient colour', { gradient1Color: 'red);position:fixed;inset:0;(', gradient2Color: '#fff' }],
+  ])('server-renders a %s that is no colour as unset', (_name, config) => {
+    expect(renderToStaticMarkup(<Button config={config} />)).toBe('<div class="btnMain"><span></span></div>');
   });
 });

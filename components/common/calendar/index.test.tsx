@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CalendarDay } from '../../../utils/calendar';
 import Calendar, { type CalendarConfig } from '.';
@@ -241,6 +242,16 @@ describe('cell styles', () => {
     expect(c.cell('2026-07-15').style.backgroundColor).toBe('rgb(255, 255, 255)');
     expect(c.cell('2026-07-15').querySelector('.point')).not.toBeNull();
     expect(c.cell('2026-07-16').style.borderRadius).toBe('1.5rem');
+  });
+});
+
+describe('configured colours', () => {
+  it('server-renders a font colour that is no colour as the default one', () => {
+    const markup = renderToStaticMarkup(
+      <Calendar config={{ ...month, globalFontColor: 'red;position:fixed;inset:0' }} />,
+    );
+    expect(markup).not.toContain('position:fixed');
+    expect(markup).toContain('style="color:#333333"');
   });
 });
 

@@ -13,6 +13,7 @@ import { assetPicture } from '../../../utils/hostOrigin';
 import type { BoxConfig, TextConfig } from '../../../utils/types';
 import Box from '../box';
 import type { StyleRecord } from '../style/assign';
+import { cssColor } from '../style/cssValue';
 import { isType } from '../style/units';
 import Text from '../text';
 import styles from './index.module.css';
@@ -130,7 +131,8 @@ export default function Calendar({ config: given, getTodays, storageName }: Cale
   const today = dayText(Date.now());
   // Read at every drawing, so a record the host has just written shows at once.
   const marked = config.canCheck ? recordDates(storageName) : new Set<string>();
-  const fontColor = config.globalFontColor || DEFAULT_FONT_COLOR;
+  const fontColor = cssColor(config.globalFontColor) ?? DEFAULT_FONT_COLOR;
+  const weekColor = cssColor(config.calendarWeekCol);
 
   const renderTitle = (): ReactNode => {
     if (isType(config.titleStyle, 3)) return <Text config={config.title} />;
@@ -139,7 +141,7 @@ export default function Calendar({ config: given, getTodays, storageName }: Cale
     else if (isType(config.titleStyle, 2)) text = `${monthName}打卡挑战`;
     if (text === undefined) return null;
     return (
-      <div className={styles.timeTitle} style={{ color: config.timeTitleCol }}>
+      <div className={styles.timeTitle} style={{ color: cssColor(config.timeTitleCol) }}>
         {text}
       </div>
     );
@@ -151,7 +153,7 @@ export default function Calendar({ config: given, getTodays, storageName }: Cale
     const style: StyleRecord = {};
     if (cell.today || hasRecord) style.backgroundColor = '#fff';
     const label = isSelected && cell.date === today && !config.showActiveOriginText ? '今' : cell.sd;
-    const color = isSelected ? config.dayTextConfig : cell.today ? '#333' : fontColor;
+    const color = isSelected ? cssColor(config.dayTextConfig) : cell.today ? '#333' : fontColor;
     const fontWeight = cell.today ? 'bold' : cell.used ? 600 : 400;
     const content = (
       <>
@@ -159,7 +161,7 @@ export default function Calendar({ config: given, getTodays, storageName }: Cale
           {label}
         </span>
         {cell.today && config.showBottomPoint ? (
-          <span className={styles.point} style={{ backgroundColor: config.bottomPointConfig }} />
+          <span className={styles.point} style={{ backgroundColor: cssColor(config.bottomPointConfig) }} />
         ) : null}
         {hasRecord && config.showRemeberPoint && config.remeberPoint ? (
           // biome-ignore lint/performance/noImgElement: a configured picture of any origin
@@ -213,15 +215,9 @@ export default function Calendar({ config: given, getTodays, storageName }: Cale
         {WEEK_NAMES.map((name, i) => {
           const lit = !!config.calendarWeekCheck && selected?.oldDate.nWeek === i + 1;
           return (
-            <div
-              key={name}
-              className={styles.weekName}
-              style={{ color: lit ? config.calendarWeekCol : fontColor }}
-            >
+            <div key={name} className={styles.weekName} style={{ color: lit ? weekColor : fontColor }}>
               {name}
-              {lit ? (
-                <span className={styles.weekLine} style={{ backgroundColor: config.calendarWeekCol }} />
-              ) : null}
+              {lit ? <span className={styles.weekLine} style={{ backgroundColor: weekColor }} /> : null}
             </div>
           );
         })}

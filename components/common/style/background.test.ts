@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cssUrl, gradientLayer } from './background';
+import { gradientLayer } from './background';
 
 describe('gradientLayer', () => {
   it.each([
@@ -15,18 +15,18 @@ describe('gradientLayer', () => {
     ],
     [
       'fractional shares without float noise',
-      { gradient1Color: 'a', gradient2Color: 'b', rate1: 0.07, rate2: '0.29' },
-      'linear-gradient(90deg, a 7%, b 29%)',
+      { gradient1Color: 'red', gradient2Color: 'blue', rate1: 0.07, rate2: '0.29' },
+      'linear-gradient(90deg, red 7%, blue 29%)',
     ],
     [
       'empty texts fall back to the defaults',
-      { gradient1Color: 'a', gradient2Color: 'b', angle: '', rate1: '', rate2: '' },
-      'linear-gradient(90deg, a 0%, b 100%)',
+      { gradient1Color: 'red', gradient2Color: 'blue', angle: '', rate1: '', rate2: '' },
+      'linear-gradient(90deg, red 0%, blue 100%)',
     ],
     [
       'angle 0 is kept, not defaulted',
-      { gradient1Color: 'a', gradient2Color: 'b', angle: 0 },
-      'linear-gradient(0deg, a 0%, b 100%)',
+      { gradient1Color: 'red', gradient2Color: 'blue', angle: 0 },
+      'linear-gradient(0deg, red 0%, blue 100%)',
     ],
   ])('%s', (_name, fields, expected) => {
     expect(gradientLayer(fields)).toBe(expected);
@@ -37,18 +37,21 @@ describe('gradientLayer', () => {
     ['both colours empty', { gradient1Color: '', gradient2Color: '' }],
     ['first colour missing', { gradient2Color: '#fff' }],
     ['second colour missing', { gradient1Color: '#fff' }],
+    [
+      'a colour that would close the gradient and add declarations',
+      {
+        gradient1Color: '#fff',
+        gradient2Color: 'red 0%, blue 100%);position:fixed;top:0;z-index:2147483647;(',
+      },
+    ],
+    [
+      'a colour that would add a picture layer',
+      {
+        gradient1Color: 'blue 0%), url(https://t.example/x.png), linear-gradient(red',
+        gradient2Color: 'red',
+      },
+    ],
   ])('draws nothing with %s', (_name, fields) => {
     expect(gradientLayer(fields)).toBeUndefined();
-  });
-});
-
-describe('cssUrl', () => {
-  it.each([
-    ['plain address', 'https://a.b/c.png', 'url("https://a.b/c.png")'],
-    ['a quote cannot close the value', 'x.png") , url("evil', 'url("x.png\\") , url(\\"evil")'],
-    ['a backslash is escaped', 'a\\b', 'url("a\\\\b")'],
-    ['a line break is escaped', 'a\nb', 'url("a\\a b")'],
-  ])('%s', (_name, address, expected) => {
-    expect(cssUrl(address)).toBe(expected);
   });
 });

@@ -1,5 +1,7 @@
 import { fireEvent, render } from '@testing-library/react';
+import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it, vi } from 'vitest';
+import type { TextConfig } from '@/utils/types';
 import Text from '.';
 
 function el(container: HTMLElement) {
@@ -52,5 +54,17 @@ describe('Text', () => {
     const { container } = render(<Text onClick={onClick}>x</Text>);
     fireEvent.click(el(container));
     expect(onClick).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, TextConfig]>([
+    ['a colour', { color: 'red;position:fixed;inset:0' }],
+    ['an alignment', { textAlign: 'center;position:fixed;inset:0' }],
+    ['a weight', { fontWeight: '500;position:fixed;inset:0' }],
+    [
+      'a gradient colour',
+      { type: 2, gradient1Color: '#fff', gradient2Color: 'red);position:fixed;inset:0;(' },
+    ],
+  ])('server-renders %s of another shape as unset', (_name, config) => {
+    expect(renderToStaticMarkup(<Text config={{ opacity: '', ...config }} />)).not.toContain('style=');
   });
 });

@@ -1,7 +1,8 @@
 import type { TextConfig } from '@/utils/types';
 import { put, type StyleRecord } from '../style/assign';
 import { gradientLayer, pictureLayer } from '../style/background';
-import { cssPx, filledNumber, filledText, isType } from '../style/units';
+import { cssColor, cssFontWeight, cssTextAlign } from '../style/cssValue';
+import { cssPx, filledNumber, isType } from '../style/units';
 
 /** The inline style of a Text: the caller's style with the configured font and fill laid over it. */
 export function textStyle(config?: TextConfig, style?: StyleRecord): StyleRecord {
@@ -13,9 +14,9 @@ export function textStyle(config?: TextConfig, style?: StyleRecord): StyleRecord
   put(result, 'opacity', c.opacity === undefined ? 1 : filledNumber(c.opacity));
   put(result, 'fontSize', cssPx(c.fontSize));
   put(result, 'lineHeight', cssPx(c.lineHeight));
-  put(result, 'textAlign', filledText(c.textAlign));
-  put(result, 'fontWeight', filledText(c.fontWeight));
-  put(result, 'color', filledText(c.color));
+  put(result, 'textAlign', cssTextAlign(c.textAlign));
+  put(result, 'fontWeight', cssFontWeight(c.fontWeight));
+  put(result, 'color', cssColor(c.color));
   if (isType(c.type, 3)) put(result, 'backgroundImage', pictureLayer(c.textImage));
   else if (isType(c.type, 2)) put(result, 'backgroundImage', gradientLayer(c));
   put(result, '--text-font-line', filledNumber(c.lineNum));

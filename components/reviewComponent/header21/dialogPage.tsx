@@ -1,5 +1,6 @@
 import LeftOutline from 'antd-mobile-icons/es/LeftOutline';
 import type { ReactNode } from 'react';
+import { cssUrl } from '../../common/style/cssValue';
 import styles from './dialogPage.module.css';
 import { pictures } from './pictures';
 
@@ -15,7 +16,7 @@ export interface DialogPageProps {
 /** The full-screen page of a diary dialog: background, back arrow and starred title. */
 export default function DialogPage({ title, onBack, className, children }: DialogPageProps) {
   return (
-    <div className={styles.page} style={{ backgroundImage: `url(${pictures.bg})` }}>
+    <div className={styles.page} style={{ backgroundImage: cssUrl(pictures.bg) }}>
       <div className={className ? `${styles.inner} ${className}` : styles.inner}>
         <div className={styles.header}>
           <LeftOutline className={styles.back} data-back="" onClick={onBack} />

@@ -101,7 +101,8 @@ export function entriesOfDay<T extends { date: unknown }>(list: T[], date: strin
 }
 
 export interface CellLook {
-  color: string;
+  /** Unset for a selection colour that is no colour. */
+  color?: string;
   background?: string;
 }
 
@@ -110,7 +111,7 @@ export function cellLook(
   cell: DiaryDay,
   selectedDate: string | undefined,
   today: string,
-  theme: string,
+  theme: string | undefined,
 ): CellLook {
   if (cell.used && cell.date === selectedDate) return { color: '#fff', background: theme };
   if (cell.date === today) return { color: '#2b83ff' };

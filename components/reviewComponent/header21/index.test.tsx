@@ -125,6 +125,12 @@ describe('travel diary', () => {
     expect(d.cell('2026-03-21').style.color).toBe('rgb(51, 51, 51)');
   });
 
+  it('paints no picture from a selection colour that is no colour', () => {
+    const d = draw({ ...entryConfig, themeColor: 'url(https://t.example/x.png)' });
+    expect(d.cell('2026-03-18').style.background).toBe('');
+    expect(d.view.container.innerHTML).not.toContain('t.example');
+  });
+
   it('writes through chooser and add dialog: stored under today, the shown day kept', () => {
     const d = draw();
     fireEvent.click(d.cell('2026-03-16'));

@@ -10,6 +10,7 @@ import type { ModuleProps } from '../../../utils/types';
 import Box from '../../common/box';
 import Icon from '../../common/icon';
 import Modal from '../../common/modal';
+import { cssColor, cssUrl } from '../../common/style/cssValue';
 import Text from '../../common/text';
 import AddModal from './addModal';
 import DetailModal from './detailModal';
@@ -42,7 +43,7 @@ function loadData(selected: DiaryDay | undefined): DiaryEntry[] {
 
 export default function Header21({ configs }: ModuleProps) {
   const config = mergeConfig(defaultConfig, configs);
-  const theme = config.themeColor;
+  const theme = cssColor(config.themeColor);
 
   const [cal, setCal] = useState<CalendarState>({ grid: [], cells: [], folded: true });
   const calRef = useRef(cal);
@@ -170,7 +171,7 @@ export default function Header21({ configs }: ModuleProps) {
               <div
                 key={entry.id}
                 className={styles.card}
-                style={{ backgroundImage: `url(${pictures.paper})` }}
+                style={{ backgroundImage: cssUrl(pictures.paper) }}
                 data-entry={entry.id}
                 onClick={() => setDetail(entry)}
               >

@@ -1,4 +1,5 @@
 import { fireEvent, render } from '@testing-library/react';
+import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { dsbUtils } from '../../../utils/dsbUtils';
 import type { ModuleConfig } from '../../../utils/types';
@@ -50,6 +51,14 @@ describe('titleStyle', () => {
   it('hands the theme colour to the style as --theme-color', () => {
     expect(titleStyle(false, 1, 0, '#fddd70')['--theme-color']).toBe('#fddd70');
     expect(titleStyle(true, 1, 0, '#fddd70')['--theme-color']).toBe('#fddd70');
+  });
+
+  it('leaves --theme-color unset for a theme colour that is no colour', () => {
+    const markup = renderToStaticMarkup(
+      <Module1 configs={{ type: 2, themeColor: '#fddd70;position:fixed;inset:0' }} />,
+    );
+    expect(markup).not.toContain('--theme-color');
+    expect(markup).not.toContain('position:fixed');
   });
 });
 

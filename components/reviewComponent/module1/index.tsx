@@ -5,6 +5,7 @@ import { isObject } from '../../../utils/typePredicates';
 import type { BoxConfig, IconConfig, ModuleProps, TextConfig } from '../../../utils/types';
 import { Box, Icon, Text } from '../../common';
 import { put, type StyleRecord } from '../../common/style/assign';
+import { cssColor } from '../../common/style/cssValue';
 import { designRem, isType } from '../../common/style/units';
 import styles from './index.module.css';
 
@@ -41,7 +42,7 @@ export function titleStyle(
   } else {
     put(style, 'justifyContent', JUSTIFY[placing]);
   }
-  put(style, '--theme-color', typeof themeColor === 'string' ? themeColor : undefined);
+  put(style, '--theme-color', cssColor(themeColor));
   return style;
 }
 

@@ -3,11 +3,13 @@ import { mergeConfig } from '../../../utils/moduleConfig/mergeConfig';
 import type { ModuleProps } from '../../../utils/types';
 import Box from '../../common/box';
 import type { StyleRecord } from '../../common/style/assign';
+import { designNumber } from '../../common/style/units';
 import styles from './index.module.css';
 
-/** Style of the spacer: a band of `distance` CSS pixels, or a pull-up by that much. */
+/** Style of the spacer: a band of `distance` CSS pixels, or a pull-up by that much; no number, no style. */
 export function spacerStyle(type: unknown, distance: unknown): StyleRecord {
-  const px = Number(distance);
+  const px = designNumber(distance as number | string | undefined);
+  if (px === undefined) return {};
   if (Number(type) === 1) return { height: `${px}px` };
   return { marginTop: `${-px}px` };
 }

@@ -334,6 +334,11 @@ describe('styles 3 to 5', () => {
     expect(byClass('taggedRow')[0].classList.contains('reversed')).toBe(true);
     expect(byClass('tag')[0].style.background).toBe('rgb(0, 255, 0)');
   });
+
+  it('style 3 paints no picture from a tag colour that is no colour', () => {
+    draw({ type: 3, themeColor: 'url(https://t.example/x.png)' });
+    expect(byClass('tag')[0].style.background).toBe('');
+  });
 });
 
 describe('style 6, text boxes', () => {

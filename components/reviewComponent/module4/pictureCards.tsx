@@ -1,5 +1,6 @@
 import type { Module4Config } from '../../../utils/moduleConfig/allModule/module4';
 import { Box, Text } from '../../common';
+import { cssColor } from '../../common/style/cssValue';
 import styles from './index.module.css';
 import { isOn, pictureOf, recordOf } from './rules';
 
@@ -17,13 +18,7 @@ export function TaggedCard({ config, onTap }: PictureCardProps) {
       <div className={styles.taggedCard} onClick={onTap}>
         {isOn(config.showTitle) ? (
           <div className={styles.taggedTitleRow}>
-            <div
-              className={styles.tag}
-              style={{
-                background:
-                  typeof config.themeColor === 'string' && config.themeColor ? config.themeColor : undefined,
-              }}
-            />
+            <div className={styles.tag} style={{ background: cssColor(config.themeColor) }} />
             <Text className={styles.taggedTitle} config={recordOf(config.title) ?? {}} />
           </div>
         ) : null}

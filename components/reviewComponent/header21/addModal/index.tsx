@@ -1,6 +1,7 @@
 import TextArea from 'antd-mobile/es/components/text-area';
 import Toast from 'antd-mobile/es/components/toast';
 import { useState } from 'react';
+import { cssUrl } from '../../../common/style/cssValue';
 import DialogPage from '../dialogPage';
 import page from '../dialogPage.module.css';
 import { addDiary, findBg } from '../diaryStore';
@@ -35,7 +36,7 @@ export default function AddModal({ curBgId, refreshData, closeModal }: AddModalP
 
   return (
     <DialogPage title="新建日记" className={styles.inner} onBack={() => closeModal?.()}>
-      <div className={`${page.frame} ${styles.frame}`} style={{ backgroundImage: `url(${pictures.paper})` }}>
+      <div className={`${page.frame} ${styles.frame}`} style={{ backgroundImage: cssUrl(pictures.paper) }}>
         {/* biome-ignore lint/performance/noImgElement: fixed decoration */}
         {bg && <img className={`${page.frameBg} ${styles.frameBg}`} src={bg.img} alt="" />}
         <div className={styles.field}>

@@ -1,6 +1,7 @@
 import Toast from 'antd-mobile/es/components/toast';
 import { useState } from 'react';
 import Modal from '../../../common/modal';
+import { cssUrl } from '../../../common/style/cssValue';
 import DialogPage from '../dialogPage';
 import page from '../dialogPage.module.css';
 import { type DiaryEntry, deleteDiary, entryText, findBg } from '../diaryStore';
@@ -27,7 +28,7 @@ export default function DetailModal({ curDiaryDetail, refreshData, closeModal }:
 
   return (
     <DialogPage title="日记详情" className={styles.inner} onBack={() => closeModal?.()}>
-      <div className={`${page.frame} ${styles.frame}`} style={{ backgroundImage: `url(${pictures.paper})` }}>
+      <div className={`${page.frame} ${styles.frame}`} style={{ backgroundImage: cssUrl(pictures.paper) }}>
         {/* biome-ignore lint/performance/noImgElement: fixed decoration */}
         {bg && <img className={`${page.frameBg} ${styles.frameBg}`} src={bg.img} alt="" />}
         <div className={styles.content}>{entryText(curDiaryDetail)}</div>
@@ -36,7 +37,7 @@ export default function DetailModal({ curDiaryDetail, refreshData, closeModal }:
         删除该日记
       </div>
       <Modal show={confirming}>
-        <div className={styles.confirm} style={{ backgroundImage: `url(${pictures.delBg})` }}>
+        <div className={styles.confirm} style={{ backgroundImage: cssUrl(pictures.delBg) }}>
           <div className={styles.confirmTitle}>确定删除该日记?</div>
           <div className={styles.confirmText}>删除之后你将不可以恢复哦,确认要删除吗?</div>
           <div className={styles.confirmButtons}>
