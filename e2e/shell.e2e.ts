@@ -65,6 +65,28 @@ describe('application shell', () => {
     expect(report.fields.pid).toMatch(/^[a-z0-9]{10}@[0-9a-f]{15}$/);
   });
 
+  it('leaves out the bridge error that an object transport without call throws, thrown or rejected', async () => {
+    const thrown: string[] = [];
+    page.on('pageerror', (error) => thrown.push(error.message));
+    await page.goto(screen());
+    await page.waitForFunction(() => window.__ININIAL_STATE__ !== undefined);
+    await expect.poll(async () => (await monitorReports()).some((r) => r.fields.t === 'perf')).toBe(true);
+    const bridgeCall = "window._dsbridge = {}; _dsbridge.call('x', '{}');";
+    await page.addScriptTag({ content: bridgeCall });
+    await page.addScriptTag({ content: `Promise.resolve().then(() => { ${bridgeCall} });` });
+    // Sent after the ignored ones, so once these arrive the others would have too.
+    await page.addScriptTag({ content: 'missingHelper();' });
+    await page.addScriptTag({ content: 'Promise.reject(new TypeError("kaput"));' });
+    const sent = async (kind: string) =>
+      (await monitorReports()).filter((r) => r.fields.t === kind).map((r) => r.fields.msg);
+    await expect.poll(() => sent('promise')).toEqual(['kaput']);
+    await expect.poll(() => sent('error')).toEqual(['Uncaught ReferenceError: missingHelper is not defined']);
+    expect(thrown.slice(0, 2)).toEqual([
+      '_dsbridge.call is not a function',
+      '_dsbridge.call is not a function',
+    ]);
+  });
+
   it('runs no monitoring on a local origin', async () => {
     await page.goto(screen().replace('127.0.0.1', 'localhost'));
     await page.waitForFunction(() => window.__ININIAL_STATE__ !== undefined);

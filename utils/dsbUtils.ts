@@ -1,6 +1,7 @@
 import { Bridge, type BridgeCallback } from './bridge';
 import { hostUtils } from './hostUtils';
 import { parseRecord } from './jsonRecord';
+import { setWithdrawDialogShowTime } from './storage/withdrawDialogTime';
 import { UrlOperation } from './urlOperation';
 
 /** The general launch method of the native side. */
@@ -386,11 +387,8 @@ export class dsbUtils {
     try {
       dsbUtils.doubleProtocol('openFuLiWechatWithdrawPage', { deposit, ...params, newUserFlag });
     } finally {
-      // The only operation here that needs the tool records: they load on use, so that every
-      // screen, which reaches this table for `close` and `launchWebview`, does not carry them.
-      import('./storage/dataStorage')
-        .then(({ DataStorage }) => DataStorage.setWithdrawDialogShowTime())
-        .catch(() => console.error('提现弹窗时间未能记录'));
+      // Stored before returning, so the 1.5 s guard holds right after the launch.
+      setWithdrawDialogShowTime();
     }
   }
 

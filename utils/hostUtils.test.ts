@@ -26,20 +26,42 @@ describe('test and local mode by origin', () => {
 
 describe('hostUtils on the page', () => {
   afterEach(() => {
+    vi.unstubAllGlobals();
     vi.restoreAllMocks();
     vi.unstubAllEnvs();
     vi.resetModules();
   });
 
-  it('reads the origin without its path and logs it', () => {
+  it.each([
+    [
+      { protocol: 'http:', host: 'localhost:3000', pathname: '/indexBuildLocal/settings' },
+      'http://localhost:3000',
+      'http://localhost:3000/indexBuildLocal/settings/a.html',
+    ],
+    [
+      { protocol: 'https:', host: 'h5.example', pathname: '/a/' },
+      'https://h5.example',
+      'https://h5.example/a//a.html',
+    ],
+    // location.origin is "null" on a page opened from disk
+    [
+      { protocol: 'file:', host: '', pathname: '/out/b.html', origin: 'null' },
+      'file://',
+      'file:///out/b.html/a.html',
+    ],
+  ])('reads the origin of %o without its path, and logs it', (location, origin, current) => {
+    vi.stubGlobal('window', { location });
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    const origin = `${window.location.protocol}//${window.location.host}`;
     expect(hostUtils.getHost('https:')).toBe(origin);
     expect(log).toHaveBeenCalledWith(`=========当前域名${origin}`);
-    expect(hostUtils.isLocal()).toBe(isLocalOrigin(origin));
-    expect(hostUtils.isTest()).toBe(isTestOrigin(origin));
+    expect(hostUtils.getCurrentHost('a.html')).toBe(current);
+  });
+
+  it('tells test and local mode, and has no CDN host, on the test page', () => {
+    // The test page runs at http://localhost:3000/
+    expect(hostUtils.isLocal()).toBe(true);
+    expect(hostUtils.isTest()).toBe(true);
     expect(hostUtils.getCdnHost()).toBe('');
-    expect(hostUtils.getCurrentHost('a.html')).toBe(`${origin}${window.location.pathname}/a.html`);
   });
 
   it('takes the test hosts of the brand and company sites on a test origin, and the page protocol for none', () => {
@@ -47,8 +69,10 @@ describe('hostUtils on the page', () => {
     expect(hostUtils.isTest()).toBe(true);
     expect(hostUtils.getTrwHost()).toBe('http://test-www.hollowmere.example');
     expect(hostUtils.getQuvHost('https:')).toBe('https://test-corp.hollowmere.example');
-    expect(hostUtils.getTrwHost('')).toBe(`${window.location.protocol}//test-www.hollowmere.example`);
-    expect(hostUtils.getQuvHost(null)).toBe(`${window.location.protocol}//test-corp.hollowmere.example`);
+    // A page served over https, so that its protocol differs from the default one.
+    vi.stubGlobal('window', { location: { protocol: 'https:', host: 'localhost:8443', pathname: '/' } });
+    expect(hostUtils.getTrwHost('')).toBe('https://test-www.hollowmere.example');
+    expect(hostUtils.getQuvHost(null)).toBe('https://test-corp.hollowmere.example');
   });
 
   it('takes the production hosts outside test', () => {

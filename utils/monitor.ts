@@ -43,8 +43,15 @@ function describeTarget(target: EventTarget | null): string {
   return `${target.tagName.toLowerCase()}${id}${text ? ` "${text}"` : ''}`;
 }
 
+// What a browser writes before the error's own text in an error event ("Uncaught TypeError: "),
+// and what String() of an error puts there ("TypeError: "). Only error names count, so
+// "foo: _dsbridge.call is not a function" keeps its "foo: ".
+const BROWSER_PREFIX = /^(?:Uncaught )?(?:(?:[A-Z][\w$]*)?(?:Error|Exception): )?/;
+
+/** The ignore rules hold for the error's own text, whether or not the browser prefixed it. */
 export function isIgnored(message: string, settings: MonitorSettings): boolean {
-  return settings.ignore.ignoreErrors.some((pattern) => pattern.test(message));
+  const own = message.replace(BROWSER_PREFIX, '');
+  return settings.ignore.ignoreErrors.some((pattern) => pattern.test(own));
 }
 
 function createLogger(settings: MonitorSettings): Logger {

@@ -461,12 +461,11 @@ describe('failures and no native side', () => {
   it.each([
     ['with a native side', noop],
     ['without one', () => delete w._dsbridge],
-  ])('openFuLiWechatWithdrawPage stores the time of the dialog %s', async (_name, arrange) => {
+  ])('openFuLiWechatWithdrawPage has stored the time of the dialog when it returns, %s', (_name, arrange) => {
     arrange();
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(1_734_660_000_000);
     dsbUtils.openFuLiWechatWithdrawPage(1, {}, false);
-    await vi.dynamicImportSettled();
     expect(JSON.parse(localStorage.getItem(DataStorage.DRESK_WITHDRAW_DIALOG_TIME) ?? 'null').data).toBe(
       1_734_660_000_000,
     );

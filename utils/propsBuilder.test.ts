@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const answers = vi.hoisted(() => ({ next: undefined as unknown, calls: [] as any[] }));
 vi.mock('./request', async (importOriginal) => {
@@ -12,35 +12,72 @@ vi.mock('./request', async (importOriginal) => {
   };
 });
 
-import { getPosition } from './feedAdPosition';
-import { originOf } from './hostOrigin';
-import { adjustQueryParams, getServerSideProps1, rewriteAddresses } from './propsBuilder';
-import { setting } from './settings';
+// Build settings of each case; the others keep their local defaults.
+const settings = vi.hoisted(() => ({}) as Record<string, string>);
+vi.mock('./settings', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./settings')>();
+  return { ...real, setting: (name: never) => settings[name] ?? real.setting(name) };
+});
 
-const api = originOf(setting('API_HOST'));
-const assets = originOf(setting('ASSET_HOST'));
+import { getPosition } from './feedAdPosition';
+import { adjustQueryParams, getServerSideProps1, rewriteAddresses } from './propsBuilder';
+
+const API = 'https://api.test.example';
+const ASSETS = 'http://127.0.0.1:3999';
 const encoded = (value: unknown) => encodeURIComponent(JSON.stringify(value));
+const serviceHeaders = () => answers.calls[0]?.headers;
+
+let warn: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   answers.next = undefined;
   answers.calls.length = 0;
+  for (const name of Object.keys(settings)) delete settings[name];
+  Object.assign(settings, {
+    API_HOST: 'api.test.example',
+    ASSET_HOST: ASSETS,
+    LOCAL: '',
+    SERV_ENV: 'release',
+  });
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
 });
 
 describe('rewriteAddresses', () => {
   it.each([
-    ['/corvaneimg/a.png', `${api}/corvaneimg/a.png`],
+    ['/corvaneimg/a.png', `${API}/corvaneimg/a.png`],
+    ['/glenmark/web_static_assets/x/b.png', `${ASSETS}/web_static_assets/x/b.png`],
+    ['/corvaneimg/1.png,/corvaneimg/2.png', `${API}/corvaneimg/1.png,${API}/corvaneimg/2.png`],
+    ['url(/corvaneimg/a.png)', `url(${API}/corvaneimg/a.png)`],
+    ['<img src="/corvaneimg/a.png">', `<img src="${API}/corvaneimg/a.png">`],
+    // Absolute addresses stay, whatever their host.
     ['https://img.example.cn/corvaneimg/a.png', 'https://img.example.cn/corvaneimg/a.png'],
-    ['/glenmark/web_static_assets/x/b.png', `${assets}/web_static_assets/x/b.png`],
+    ['https://img.example.com/corvaneimg/b.png', 'https://img.example.com/corvaneimg/b.png'],
+    ['//img.example.com/corvaneimg/b.png', '//img.example.com/corvaneimg/b.png'],
     [
-      'https://s.example.cn/glenmark/web_static_assets/b.png',
-      'https://s.example.cn/glenmark/web_static_assets/b.png',
+      'http://10.0.0.1:8080/glenmark/web_static_assets/b.png',
+      'http://10.0.0.1:8080/glenmark/web_static_assets/b.png',
     ],
+    // Other paths stay too.
     ['/web_static_assets/b.png', '/web_static_assets/b.png'],
-    ['"/corvaneimg/1.png","/corvaneimg/2.png"', `"${api}/corvaneimg/1.png","${api}/corvaneimg/2.png"`],
+    ['/other/corvaneimg/a.png', '/other/corvaneimg/a.png'],
   ])('%s', (text, expected) => {
     expect(rewriteAddresses(text)).toBe(expected);
+  });
+
+  it('rewrites texts at any depth and leaves member names and other values alone', () => {
+    const answer = {
+      '/corvaneimg/': '/corvaneimg/a.png',
+      list: [{ img: '/glenmark/web_static_assets/b.png' }, 3, null, true],
+    };
+    expect(rewriteAddresses(answer)).toEqual({
+      '/corvaneimg/': `${API}/corvaneimg/a.png`,
+      list: [{ img: `${ASSETS}/web_static_assets/b.png` }, 3, null, true],
+    });
   });
 });
 
@@ -69,24 +106,45 @@ describe('adjustQueryParams', () => {
     };
     const { configs, pageInfo } = await adjustQueryParams({ phead: '{}' }, '{}', [], 'ecoTravel');
     expect(pageInfo).toEqual({ title: '出行' });
-    expect(configs).toEqual([{ name: 'module2' }, { name: 'module1', img: `${api}/corvaneimg/t.png` }]);
+    expect(configs).toEqual([{ name: 'module2' }, { name: 'module1', img: `${API}/corvaneimg/t.png` }]);
     expect(answers.calls[0]).toMatchObject({
       url: '/tool-ondrel-service/open/fakeTabModule/getFakeTabModuleConfig?urlId=ecoTravel',
       method: 'GET',
     });
+    expect(warn).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['no answer', undefined],
-    ['a business failure', { result: { status: 0, errorcode: 500 }, data: null }],
-    ['texts that cannot be decoded', { pageConfig: '%E0%A4%A', urlInfo: '%' }],
-    ['texts that are not JSON', { pageConfig: 'oops', urlInfo: encoded([]).slice(0, 3) }],
-  ])('leaves the screen without modules after %s', async (_label, answer) => {
+    ['no answer', undefined, 'no answer from the page-configuration service'],
+    [
+      'a business failure',
+      { result: { status: 0, errorcode: 500 }, data: null },
+      'the page-configuration service refused (status 0, errorcode 500)',
+    ],
+    [
+      'a refusal in the success form',
+      { success: false, code: 500100, data: null },
+      'the page-configuration service refused (code 500100)',
+    ],
+    ['an answer without the texts', { pageConfig: {} }, 'the answer holds no pageConfig and urlInfo texts'],
+    [
+      'a bad escape',
+      { pageConfig: '%E0%A4%A', urlInfo: encoded([]) },
+      'pageConfig is not URI-encoded (a bad % escape)',
+    ],
+    ['a text that is not JSON', { pageConfig: 'oops', urlInfo: encoded([]) }, 'pageConfig is not JSON text'],
+    [
+      'a list text that is not JSON',
+      { pageConfig: encoded({}), urlInfo: encoded([]).slice(0, 3) },
+      'urlInfo is not JSON text',
+    ],
+  ])('leaves the screen without modules after %s, and says why in one line', async (_label, answer, why) => {
     answers.next = answer;
     expect(await adjustQueryParams(undefined, '{"a":1}', [], 'x')).toEqual({
       configs: [],
       pageInfo: '{"a":1}',
     });
+    expect(warn.mock.calls).toEqual([[`page x: ${why}; it has no modules`]]);
   });
 
   it('yields no entries for a module list that is no list', async () => {
@@ -105,19 +163,52 @@ describe('adjustQueryParams', () => {
     });
     expect(answers.calls).toHaveLength(0);
   });
+
+  const incoming = {
+    authorization: '{"prdId":"17500"}',
+    'user-agent': 'UA',
+    connection: 'keep-alive',
+    'keep-alive': 'timeout=5',
+    'transfer-encoding': 'chunked',
+    expect: '100-continue',
+    host: 'h5.example',
+    'content-length': '0',
+  };
+
+  it.each([
+    ['no headers', '', undefined, {}],
+    ['the page request headers', '', incoming, { authorization: '{"prdId":"17500"}', 'user-agent': 'UA' }],
+    ['headers in a local build', '1', incoming, undefined],
+  ])(
+    'hands the service, for %s, only what a forwarded request may carry',
+    async (_label, local, headers, sent) => {
+      settings.LOCAL = local;
+      answers.next = { pageConfig: encoded({}), urlInfo: encoded([]) };
+      await adjustQueryParams(headers, '{}', [], 'x');
+      expect(serviceHeaders()).toEqual(sent);
+    },
+  );
 });
 
 describe('getServerSideProps1', () => {
-  it('makes the exported props: no position and a query of only infoId', async () => {
+  it.each([
+    ['release', '', false],
+    ['test', '', true],
+    ['release', '1', true],
+    ['test', '1', true],
+    ['other', '', false],
+  ])('makes the exported props with SERV_ENV %s and LOCAL %j: isDebug %s', async (env, local, isDebug) => {
+    Object.assign(settings, { SERV_ENV: env, LOCAL: local });
     answers.next = { pageConfig: encoded({ title: '出行' }), urlInfo: encoded([{ name: 'module2' }]) };
     const { props } = await getServerSideProps1({ query: { infoId: 'settings' } });
     expect(props).toEqual({
       pageInfo: { title: '出行' },
       configs: [{ name: 'module2' }],
-      isDebug: setting('SERV_ENV') === 'test' || Boolean(setting('LOCAL')),
+      isDebug,
       position: null,
       query: { infoId: 'settings' },
     });
+    expect(serviceHeaders()).toEqual(local ? undefined : {});
   });
 
   it.each([
@@ -146,5 +237,21 @@ describe('getServerSideProps1', () => {
     expect(inline.props.query.debug).toBe('1');
     const broken = await getServerSideProps1({ query: { infos: '[oops', pageConfig: '%' } });
     expect(broken.props).toMatchObject({ configs: [], pageInfo: {} });
+  });
+
+  // The address's own decoding has taken one layer off; the builder takes two more, and no third.
+  it.each([
+    ['encoded twice', encodeURIComponent(encodeURIComponent('{"title":"t"}')), { title: 't' }],
+    [
+      'encoded twice, with an escape left in',
+      encodeURIComponent(encodeURIComponent('{"title":"100%25"}')),
+      {
+        title: '100%25',
+      },
+    ],
+    ['encoded three times', encodeURIComponent(encodeURIComponent(encodeURIComponent('{"title":"t"}'))), {}],
+  ])('decodes an inline pageConfig %s exactly twice', async (_label, pageConfig, pageInfo) => {
+    const { props } = await getServerSideProps1({ query: { pageConfig } });
+    expect(props.pageInfo).toEqual(pageInfo);
   });
 });

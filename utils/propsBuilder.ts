@@ -1,4 +1,5 @@
 import { getPosition } from './feedAdPosition';
+import { forwardableHeaders } from './forwardHeaders';
 import { originOf } from './hostOrigin';
 import { request } from './request';
 import { setting } from './settings';
@@ -38,16 +39,77 @@ function parseJson(text: string | undefined): unknown {
   }
 }
 
-/**
- * Makes relative picture paths of a service answer absolute. Addresses whose host name ends in "cn"
- * already point at a real host and stay as they are.
- */
-export function rewriteAddresses(text: string): string {
+// A picture path is relative where it starts a text, or a piece of one after a blank, a quote,
+// a bracket or a comma (a list of pictures, a style's url(...), an attribute in rich text). Preceded
+// by anything else it belongs to a longer path or to an address on some host, and stays.
+const PATH_START = String.raw`(?<=^|[\s"'(,])`;
+const API_PICTURES = new RegExp(`${PATH_START}/corvaneimg/`, 'g');
+const ASSET_PICTURES = new RegExp(`${PATH_START}/glenmark/web_static_assets/`, 'g');
+
+function rewritePaths(text: string): string {
   const api = originOf(setting('API_HOST'));
   const assets = originOf(setting('ASSET_HOST'));
   return text
-    .replace(/(?<!cn)\/corvaneimg\//g, () => `${api}/corvaneimg/`)
-    .replace(/(?<!cn)\/glenmark\/web_static_assets\//g, () => `${assets}/web_static_assets/`);
+    .replace(API_PICTURES, () => `${api}/corvaneimg/`)
+    .replace(ASSET_PICTURES, () => `${assets}/web_static_assets/`);
+}
+
+/**
+ * Makes the relative picture paths in the texts of a parsed service answer absolute, at any depth;
+ * member names are left as they are.
+ */
+export function rewriteAddresses(value: unknown): unknown {
+  if (typeof value === 'string') return rewritePaths(value);
+  if (Array.isArray(value)) return value.map(rewriteAddresses);
+  if (isObject(value)) {
+    return Object.fromEntries(
+      Object.entries(value).map(([name, member]) => [name, rewriteAddresses(member)]),
+    );
+  }
+  return value;
+}
+
+type Outcome<T> = { value: T } | { failure: string };
+
+/** Why an answer holds no page texts: a refusal in one of the API's forms, or something else. */
+function missingTexts(answer: unknown): string {
+  if (answer === undefined) return 'no answer from the page-configuration service';
+  if (isObject(answer) && isObject(answer.result)) {
+    const { status, errorcode } = answer.result;
+    return `the page-configuration service refused (status ${status}, errorcode ${errorcode})`;
+  }
+  if (isObject(answer) && 'code' in answer)
+    return `the page-configuration service refused (code ${answer.code})`;
+  return 'the answer holds no pageConfig and urlInfo texts';
+}
+
+/** One text of the answer, URI-decoded once and parsed, with its picture paths made absolute. */
+function readText(name: string, encoded: string): Outcome<unknown> {
+  const text = decodeOnce(encoded);
+  if (text === undefined) return { failure: `${name} is not URI-encoded (a bad % escape)` };
+  const value = parseJson(text);
+  if (value === undefined) return { failure: `${name} is not JSON text` };
+  return { value: rewriteAddresses(value) };
+}
+
+async function askService(
+  headers: IncomingHeaders | undefined,
+  infoId: string,
+): Promise<Outcome<{ page: unknown; list: unknown }>> {
+  const answer = await request({
+    url: PAGE_CONFIG_PATH + encodeURIComponent(infoId),
+    method: 'GET',
+    headers: setting('LOCAL') ? undefined : forwardableHeaders(headers),
+    hideToast: true,
+  });
+  if (!isObject(answer) || typeof answer.pageConfig !== 'string' || typeof answer.urlInfo !== 'string') {
+    return { failure: missingTexts(answer) };
+  }
+  const page = readText('pageConfig', answer.pageConfig);
+  if ('failure' in page) return page;
+  const list = readText('urlInfo', answer.urlInfo);
+  if ('failure' in list) return list;
+  return { value: { page: page.value, list: list.value } };
 }
 
 /** The module list and page record, from the configuration service by page id or from inline values. */
@@ -59,20 +121,13 @@ export async function adjustQueryParams(
   _title = '',
 ): Promise<{ configs: ModuleConfig[]; pageInfo: PageInfo | string }> {
   if (infoId) {
-    const answer = await request({
-      url: PAGE_CONFIG_PATH + encodeURIComponent(infoId),
-      method: 'GET',
-      headers: setting('LOCAL') ? undefined : (headers as Record<string, string> | undefined),
-      hideToast: true,
-    });
-    const pageText =
-      isObject(answer) && typeof answer.pageConfig === 'string' ? decodeOnce(answer.pageConfig) : undefined;
-    const listText =
-      isObject(answer) && typeof answer.urlInfo === 'string' ? decodeOnce(answer.urlInfo) : undefined;
-    const page = parseJson(pageText === undefined ? undefined : rewriteAddresses(pageText));
-    const list = parseJson(listText === undefined ? undefined : rewriteAddresses(listText));
-    // A refusal, an unreadable text or no answer at all leave the screen without modules.
-    if (page === undefined || list === undefined) return { configs: [], pageInfo };
+    const answer = await askService(headers, infoId);
+    if ('failure' in answer) {
+      // The page is still made, without modules; the line keeps an empty screen from going unnoticed.
+      console.warn(`page ${infoId}: ${answer.failure}; it has no modules`);
+      return { configs: [], pageInfo };
+    }
+    const { page, list } = answer.value;
     return { configs: Array.isArray(list) ? [...list] : [], pageInfo: isObject(page) ? page : {} };
   }
   const configs = Array.isArray(infos) ? [...infos] : [];

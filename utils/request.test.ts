@@ -324,6 +324,9 @@ describe('outcomes and callbacks', () => {
 });
 
 describe('time limit', () => {
+  // The longest delay that a timer keeps.
+  const MAX_DELAY = 2_147_483_647;
+
   it.each([
     [0, 10000],
     [undefined, 10000],
@@ -349,6 +352,33 @@ describe('time limit', () => {
     expect(result).toBeUndefined();
     await vi.advanceTimersByTimeAsync(3000);
     expect(calls).toEqual([['fail', 'request timeout'], 'finally']);
+  });
+
+  it.each([
+    [2 ** 31, MAX_DELAY],
+    [Number.MAX_VALUE, MAX_DELAY],
+  ])(
+    'maxTimeout %j past the timer range fails after the longest timer delay, %i ms',
+    async (maxTimeout, limit) => {
+      vi.useFakeTimers();
+      fetchMock.mockReturnValue(new Promise(() => {}));
+      const calls: unknown[] = [];
+      request({ url: '/p', maxTimeout, fail: (error) => calls.push((error as Error).message) });
+      await vi.advanceTimersByTimeAsync(limit - 1);
+      expect(calls).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(calls).toEqual(['request timeout']);
+    },
+  );
+
+  it('maxTimeout Infinity sets no limit: an answer however late is taken', async () => {
+    vi.useFakeTimers();
+    answerWith({ success: true, code: 0, data: 'late' }, MAX_DELAY);
+    const fail = vi.fn();
+    const pending = request({ url: '/p', maxTimeout: Infinity, fail });
+    await vi.advanceTimersByTimeAsync(MAX_DELAY);
+    expect(await pending).toBe('late');
+    expect(fail).not.toHaveBeenCalled();
   });
 
   it('an answer in time clears the timer', async () => {

@@ -18,7 +18,7 @@ export interface RequestConfig {
   contentType?: string;
   /** Value of an x-forwarded-for header. */
   IP?: string;
-  /** Time limit in milliseconds; 0 or none means 10000. */
+  /** Time limit in milliseconds; 0 or none means 10000, Infinity none at all. */
   maxTimeout?: number;
   hideToast?: boolean;
   success?: (data: any) => void;
@@ -81,10 +81,15 @@ function asciiJson(text: string): string {
   return text.replace(/[\u0080-\uffff]/g, (char) => `\\u${char.charCodeAt(0).toString(16).padStart(4, '0')}`);
 }
 
+/** The longest delay a timer keeps; a longer one would fire at once. */
+const MAX_TIMER_DELAY = 2 ** 31 - 1;
+
+/** A limit of Infinity never runs out; a longer finite one runs as long as a timer can wait. */
 function timeLimit(ms: number): { promise: Promise<never>; clear: () => void } {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const promise = new Promise<never>((_, fail) => {
-    timer = setTimeout(() => fail(new Error('request timeout')), ms);
+    if (ms === Infinity) return;
+    timer = setTimeout(() => fail(new Error('request timeout')), Math.min(ms, MAX_TIMER_DELAY));
   });
   return { promise, clear: () => clearTimeout(timer) };
 }

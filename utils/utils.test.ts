@@ -353,6 +353,27 @@ describe('utils.singleCountDown', () => {
     expect(reports.map(brief)).toEqual(['00 00 00 00 -50 -500', '00 00 00 00 00 -500 end']);
   });
 
+  it.each([
+    ['a negative tick', 3000, -1000],
+    ['a tick without end', 3000, Infinity],
+    ['a time without end', Infinity, 1000],
+    ['a time that is no number', Number.NaN, 1000],
+    ['no time', undefined, 1000],
+  ])('never starts with %s, which could not run out', (_label, time, tick) => {
+    const reports: CountDownReport[] = [];
+    utils.singleCountDown(time as number, (r) => reports.push(r), undefined, tick);
+    vi.advanceTimersByTime(5000);
+    expect(reports).toEqual([]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('counts a time given as text', () => {
+    const reports: CountDownReport[] = [];
+    utils.singleCountDown('2000' as never, (r) => reports.push(r));
+    vi.advanceTimersByTime(1000);
+    expect(reports.map((r) => r.remainingTime)).toEqual([1000]);
+  });
+
   it('takes a tick of 0 as 1000 ms, runs without a callback and stops by its handle', () => {
     const reports: CountDownReport[] = [];
     const timer = utils.singleCountDown(10000, (r) => reports.push(r), 0, 0);

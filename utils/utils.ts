@@ -312,6 +312,8 @@ export class utils {
   /**
    * Counts `timeInterval` down by `countDownTime` (1000 ms when absent or 0) at each tick and reports
    * it; ends below 0 or at `terminationTime`. Gives the timer handle, by which the caller may stop it.
+   * A countdown that could never run out (a tick below 0 or without end, a time without end or no
+   * number at all) is stopped before its first tick and reports nothing.
    */
   static singleCountDown(
     timeInterval: number,
@@ -350,6 +352,7 @@ export class utils {
         }
       }
     }, tick);
+    if (!(tick > 0 && tick < Infinity && Number(timeInterval) < Infinity)) clearInterval(timer);
     return timer;
   }
 

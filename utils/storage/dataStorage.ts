@@ -2,6 +2,7 @@
 import { FormatCheck } from '../formatCheck';
 import { isObject } from '../typePredicates';
 import { Storage } from './storage';
+import { setWithdrawDialogShowTime, WITHDRAW_DIALOG_TIME_KEY } from './withdrawDialogTime';
 
 type Members = Record<string, unknown>;
 
@@ -178,7 +179,7 @@ export class DataStorage {
   static readonly BREATHE_CONFIG_DATA = 'BREATHE_CONFIG_DATA';
   static readonly NEWUSER_ACTIVITY_ENTER_SHOW = 'NEWUSER_ACTIVITY_ENTER_SHOW';
   static readonly DRESK_WITHDRAW_ANIM_SHOW = 'DRESK_WITHDRAW_ANIM_SHOW';
-  static readonly DRESK_WITHDRAW_DIALOG_TIME = 'DRESK_WITHDRAW_DIALOG_TIME';
+  static readonly DRESK_WITHDRAW_DIALOG_TIME = WITHDRAW_DIALOG_TIME_KEY;
   static readonly DRESK_WITHDRAW_CURRENT_BOUBLE = 'DRESK_WITHDRAW_CURRENT_BOUBLE';
   static readonly DRESK_IS_REPORT_OUTSIDE_CONDITION = 'DRESK_IS_REPORT_OUTSIDE_CONDITION';
   static readonly CHARGE_IS_SEVEN_NEW_USER = 'CHARGE_IS_SEVEN_NEW_USER';
@@ -739,7 +740,7 @@ export class DataStorage {
   }
 
   static setWithdrawDialogShowTime(): void {
-    write(DataStorage.DRESK_WITHDRAW_DIALOG_TIME, Date.now());
+    setWithdrawDialogShowTime();
   }
 
   /** The stored JSON text itself, not parsed. */

@@ -1,16 +1,8 @@
 import dayjs from 'dayjs';
 import { isObject } from '../typePredicates';
+import { putRecord, type StorageRecord } from './storageRecord';
 
-/** What `set` keeps under a key, as JSON text, members in this order. */
-export interface StorageRecord {
-  /** Milliseconds of the write. */
-  operateTime: number;
-  /** Last valid moment in milliseconds; only when the write had an expiry. */
-  expires?: number;
-  data?: unknown;
-  /** Takes the place of `data` once expired; only with `expires`. */
-  resetData?: unknown;
-}
+export type { StorageRecord } from './storageRecord';
 
 /**
  * An expiry: milliseconds from now as a number; as a text "3n" (23:59:59 of the local day three
@@ -111,13 +103,7 @@ export class Storage {
     } else {
       record.data = data;
     }
-    try {
-      localStore()?.setItem(key, JSON.stringify(record));
-      return true;
-    } catch {
-      // A full storage, or a value that has no JSON form.
-      return false;
-    }
+    return putRecord(key, record);
   }
 
   static get(key: string): unknown {
