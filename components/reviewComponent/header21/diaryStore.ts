@@ -1,5 +1,5 @@
-import { readStoredList, writeStoredList } from '../../common/calendar/recordList';
-import { diaryPicture } from './pictures';
+import { diaryPicture } from '../../../utils/moduleConfig/allModule/header21';
+import { readStoredList, writeStoredList } from '../../../utils/storage/storedList';
 
 export const MODULE337_THINGLIST = 'module337_thingList';
 

@@ -1,4 +1,4 @@
-import { readStoredList, writeStoredList } from '../../common/calendar/recordList';
+import { readStoredList, writeStoredList } from '../../../utils/storage/storedList';
 
 // A write the storage refuses is let go: the page keeps working and the form still shows the change.
 
