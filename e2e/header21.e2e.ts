@@ -98,6 +98,21 @@ describe('travel diary on the eco-travel screen', () => {
     expect(await storedList()).toEqual([]);
   });
 
+  it('shows a text typed as markup as that text, on the card and in the detail, and runs none of it', async () => {
+    const typed = ['<b>x</b>', '<img src=x onerror="window.__drawn=1">'];
+    await openDiary();
+    for (const text of typed) {
+      await writeEntry(text);
+      await page.locator('textarea').waitFor({ state: 'detached' });
+    }
+    expect(await cardTexts()).toEqual([...typed].reverse());
+    await page.click('[data-entry]');
+    await page.getByText('日记详情').waitFor();
+    expect(await page.getByText(typed[1], { exact: true }).count()).toBe(2);
+    expect(await page.locator('[data-entry] b, img[src="x"]').count()).toBe(0);
+    expect(await page.evaluate(() => (window as { __drawn?: number }).__drawn)).toBeUndefined();
+  });
+
   it('files entries by the local day, never the UTC day', async () => {
     // Kiritimati runs 14 hours ahead: 23:59:59 there on the 10th is 09:59:59 UTC on the 10th,
     // 00:00:00 on the 11th is 10:00:00 UTC on the 10th.

@@ -959,6 +959,17 @@ describe('drink log', () => {
     expect(DataStorage.getDrinkData()).toEqual({ count: '2', ml: '500' });
   });
 
+  it.each<[string, unknown]>([
+    ['a text that is no number', 'abc'],
+    ['no number at all', null],
+    ['an endless one', Infinity],
+  ])('counts an amount that is %s as nothing in the day total', (_name, amount) => {
+    DataStorage.setDrinkData(amount);
+    DataStorage.setDrinkData(300);
+    expect(record('todayData').data).toBe('2_300');
+    expect(DataStorage.getDrinkData()).toEqual({ count: '2', ml: '300' });
+  });
+
   it('starts a new day empty after 23:59:59, while the day key stays for seven days', () => {
     DataStorage.setDrinkData(250);
     at(TONIGHT + 1);

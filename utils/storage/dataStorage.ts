@@ -230,10 +230,13 @@ export class DataStorage {
     list.push(`${time}_${value}`);
     write(DataStorage.DRINK_TODAY_LIST, list, '0n');
 
+    // An amount that is no number (or no finite one) counts as nothing, so one bad entry cannot
+    // turn the day's total into NaN until midnight.
     const total = list.reduce<number>((sum, entry) => {
       const text = String(entry);
       const at = text.indexOf('_');
-      return at < 0 ? sum : sum + Number(text.slice(at + 1));
+      const amount = at < 0 ? 0 : Number(text.slice(at + 1));
+      return Number.isFinite(amount) ? sum + amount : sum;
     }, 0);
     const dayKey = DataStorage.dateFormat(new Date()).split(' ')[0];
     write(DataStorage.DRINK_TODAY_DATA, `${list.length}_${total}`, '0n');

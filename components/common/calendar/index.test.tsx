@@ -290,9 +290,12 @@ describe('week view paging', () => {
   it('shares its rows with every week calendar of the page', () => {
     today('2026-08-12');
     const a = draw(week);
-    draw(week);
+    const b = draw(week);
     a.next();
-    // The second view was built last, so both now page its rows from the same line.
     expect(a.shown()[0]).toBe('2026-08-17');
+    // The other view pages on from the row the first one moved to, not from its own.
+    expect(b.shown()[0]).toBe('2026-08-10');
+    b.next();
+    expect(b.shown()[0]).toBe('2026-08-24');
   });
 });

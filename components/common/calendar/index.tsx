@@ -10,6 +10,7 @@ import {
   toChinaMonth,
 } from '../../../utils/calendar';
 import { assetPicture } from '../../../utils/hostOrigin';
+import { recordDates } from '../../../utils/storage/storedList';
 import type { BoxConfig, TextConfig } from '../../../utils/types';
 import Box from '../box';
 import type { StyleRecord } from '../style/assign';
@@ -18,7 +19,6 @@ import { isType } from '../style/units';
 import Text from '../text';
 import styles from './index.module.css';
 import { pageWeek, shiftMonth, weekPaging } from './paging';
-import { recordDates } from './recordList';
 
 /** What a host module sets on its calendar; numbers may come as texts, switches as any truthy value. */
 export interface CalendarConfig {

@@ -1,6 +1,6 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import { type CalendarDay, dayText, monthGrid } from '../../../utils/calendar';
-import { recordDates } from '../../common/calendar/recordList';
+import { recordDates } from '../../../utils/storage/storedList';
 
 /** Read only: the days it names get a mark. */
 export const MODULE91_DATA = 'module91_data';

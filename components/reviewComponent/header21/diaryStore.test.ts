@@ -1,9 +1,11 @@
+import dayjs from 'dayjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   addBgList,
   addDiary,
   type DiaryEntry,
   deleteDiary,
+  entryKeys,
   findBg,
   getDiaryList,
   MODULE337_THINGLIST,
@@ -70,12 +72,36 @@ describe('saving and deleting', () => {
     expect(newEntry(list, 'a', 2, 9_999).id).toBe(9_000);
   });
 
-  it('deletes by id, strictly, and leaves a list without the id unchanged', () => {
-    updateDiaryList([entry(3_000), entry(2_000), { ...entry(1_000), id: '2000' as unknown as number }]);
-    expect(deleteDiary(2_000)).toBe(true);
-    expect(stored().map((e: DiaryEntry) => e.id)).toEqual([3_000, '2000']);
-    expect(deleteDiary(42_000)).toBe(true);
-    expect(stored().map((e: DiaryEntry) => e.id)).toEqual([3_000, '2000']);
+  it('keeps a bumped id in the day of the save, taking a free second before it at the day end', () => {
+    const at = (text: string) => dayjs(text).valueOf();
+    const list = [entry(at('2026-03-18 23:59:58')), entry(at('2026-03-18 23:59:59'))];
+    const saved = newEntry(list, 'late', 1, at('2026-03-18 23:59:59') + 500);
+    expect(saved.id).toBe(at('2026-03-18 23:59:57'));
+    expect(saved.date).toBe(saved.id);
+  });
+
+  it('deletes the shown entry alone, among entries of the same id or none, and an entry gone leaves the list', () => {
+    const noId = { content: 'no id', bgId: 1, date: 2_000 } as DiaryEntry;
+    const textId = { ...entry(2_000, 'a'), id: '2000' as unknown as number };
+    updateDiaryList([entry(3_000), entry(2_000, 'a'), entry(2_000, 'b'), textId, noId, { ...noId }]);
+    const contents = () => stored().map((e: DiaryEntry) => `${String(e.id)} ${e.content}`);
+    expect(deleteDiary(entry(2_000, 'b'))).toBe(true);
+    expect(contents()).toEqual(['3000 x', '2000 a', '2000 a', 'undefined no id', 'undefined no id']);
+    expect(deleteDiary(noId)).toBe(true);
+    expect(contents()).toEqual(['3000 x', '2000 a', '2000 a', 'undefined no id']);
+    expect(deleteDiary(entry(42_000))).toBe(true);
+    expect(contents()).toEqual(['3000 x', '2000 a', '2000 a', 'undefined no id']);
+  });
+
+  it('keys listed entries apart when they share an id or have none', () => {
+    const noId = { content: 'x', bgId: 1, date: 1 } as DiaryEntry;
+    expect(entryKeys([entry(2_000), entry(1_000), entry(2_000), noId, noId])).toEqual([
+      '2000#0',
+      '1000#0',
+      '2000#1',
+      'undefined#0',
+      'undefined#1',
+    ]);
   });
 });
 

@@ -1,5 +1,6 @@
-import { readStoredList, writeStoredList } from '../../common/calendar/recordList';
-import { diaryPicture } from './pictures';
+import { dayText } from '../../../utils/calendar';
+import { diaryPicture } from '../../../utils/moduleConfig/allModule/header21';
+import { readStoredList, writeStoredList } from '../../../utils/storage/storedList';
 
 export const MODULE337_THINGLIST = 'module337_thingList';
 
@@ -43,14 +44,23 @@ export function updateDiaryList(list: DiaryEntry[]): boolean {
   return writeStoredList(MODULE337_THINGLIST, list);
 }
 
+const SECOND = 1000;
+
 /**
- * A new entry saved at `now`, in whole seconds. A second already taken by a stored entry moves
- * the id on to the next free one, since a delete removes every entry of its id.
+ * The id for an entry saved at `saved`: that second when no stored entry holds it, else the next
+ * free second of the same local day, else the last free one before it. The id is also the entry's
+ * moment, so it never leaves the day of the save.
  */
+function freeSecond(taken: ReadonlySet<unknown>, saved: number): number {
+  const day = dayText(saved);
+  for (let id = saved; dayText(id) === day; id += SECOND) if (!taken.has(id)) return id;
+  for (let id = saved - SECOND; dayText(id) === day; id -= SECOND) if (!taken.has(id)) return id;
+  return saved;
+}
+
+/** A new entry saved at `now`, in whole seconds, with an id that no stored entry holds. */
 export function newEntry(list: DiaryEntry[], content: string, bgId: number, now = Date.now()): DiaryEntry {
-  const taken = new Set(list.map((entry) => entry.id));
-  let id = Math.floor(now / 1000) * 1000;
-  while (taken.has(id)) id += 1000;
+  const id = freeSecond(new Set(list.map((entry) => entry.id)), Math.floor(now / SECOND) * SECOND);
   return { id, content, bgId, date: id };
 }
 
@@ -61,7 +71,26 @@ export function addDiary(content: string, bgId: number, now = Date.now()): Diary
   return updateDiaryList([entry, ...list]) ? entry : null;
 }
 
-/** Drops every stored entry of this id; false when the write failed. */
-export function deleteDiary(id: number): boolean {
-  return updateDiaryList(getDiaryList().filter((entry) => entry.id !== id));
+/** Whether two read entries are the same stored record, member for member. */
+const sameEntry = (a: DiaryEntry, b: DiaryEntry) => JSON.stringify(a) === JSON.stringify(b);
+
+/**
+ * Drops the one stored entry that was shown, read afresh: older lists may hold several entries of
+ * one id (or none), and a delete must not take the others with it. An entry already gone leaves
+ * the list as it is. False when the write failed.
+ */
+export function deleteDiary(shown: DiaryEntry): boolean {
+  const list = getDiaryList();
+  const at = list.findIndex((entry) => sameEntry(entry, shown));
+  return updateDiaryList(list.filter((_, index) => index !== at));
+}
+
+/** React keys of listed entries: the id, and how many entries before held the same id. */
+export function entryKeys(list: readonly DiaryEntry[]): string[] {
+  const seen = new Map<unknown, number>();
+  return list.map((entry) => {
+    const count = seen.get(entry.id) ?? 0;
+    seen.set(entry.id, count + 1);
+    return `${String(entry.id)}#${count}`;
+  });
 }

@@ -157,6 +157,56 @@ describe('travel diary', () => {
     expect(d.q('[data-close]')).toBeNull();
   });
 
+  it.each([
+    ['share an id', (e: DiaryEntry) => e],
+    ['have no id', ({ id: _id, ...rest }: DiaryEntry) => rest],
+  ])('keeps entries that %s apart, and a delete takes only the tapped one', async (_label, shape) => {
+    const error = vi.spyOn(console, 'error');
+    const first = shape({ ...entry('2026-03-18 08:00', 'first'), id: ms('2026-03-18 08:00') });
+    const second = shape({ ...entry('2026-03-18 09:00', 'second'), id: ms('2026-03-18 08:00') });
+    localStorage.setItem(MODULE337_THINGLIST, JSON.stringify([first, second]));
+    const d = draw();
+    expect(d.cards()).toEqual(['first', 'second']);
+    fireEvent.click(d.view.container.querySelectorAll('[data-entry]')[1]);
+    fireEvent.click(screen.getByText('删除该日记'));
+    await act(async () => {
+      fireEvent.click(screen.getByText('确认删除'));
+    });
+    expect(d.cards()).toEqual(['first']);
+    expect(JSON.parse(localStorage.getItem(MODULE337_THINGLIST) ?? 'null')).toEqual([first]);
+    // React reports children that share a key on the console.
+    expect(error).not.toHaveBeenCalled();
+    error.mockRestore();
+  });
+
+  it('opens the next detail without the confirmation of the last one', async () => {
+    localStorage.setItem(
+      MODULE337_THINGLIST,
+      JSON.stringify([entry('2026-03-18 09:00', 'second'), entry('2026-03-18 08:00', 'first')]),
+    );
+    const d = draw();
+    fireEvent.click(d.q('[data-entry]'));
+    fireEvent.click(screen.getByText('删除该日记'));
+    expect(screen.queryByText('确定删除该日记?')).not.toBeNull();
+    await act(async () => {
+      fireEvent.click(screen.getByText('确认删除'));
+    });
+    expect(d.cards()).toEqual(['first']);
+    fireEvent.click(d.q('[data-entry]'));
+    expect(screen.getByText('日记详情')).toBeTruthy();
+    expect(screen.queryByText('确定删除该日记?')).toBeNull();
+  });
+
+  it.each(['<b>x</b>', '<img src=x onerror="window.__drawn=1">'])(
+    'draws an entry text %s as text, not markup',
+    (content) => {
+      localStorage.setItem(MODULE337_THINGLIST, JSON.stringify([entry('2026-03-18 08:00', content)]));
+      const d = draw();
+      expect(d.cards()).toEqual([content]);
+      expect(d.q('[data-entry] b, [data-entry] img[src="x"]')).toBeNull();
+    },
+  );
+
   it('deleting the only entry of the day brings back the empty picture', async () => {
     localStorage.setItem(MODULE337_THINGLIST, JSON.stringify([entry('2026-03-18 08:00', 'only')]));
     const d = draw();

@@ -23,7 +23,7 @@ import {
   type MonthView,
   toggleFold,
 } from './diaryCalendar';
-import { addBgList, type DiaryEntry, entryText, findBg, getDiaryList } from './diaryStore';
+import { addBgList, type DiaryEntry, entryKeys, entryText, findBg, getDiaryList } from './diaryStore';
 import styles from './index.module.css';
 import { pictures } from './pictures';
 import { getWeatherItems, setWeatherItems } from './weatherItems';
@@ -91,6 +91,7 @@ export default function Header21({ configs }: ModuleProps) {
   const { selected } = cal;
   const selectedDate = selected?.date ?? today;
   const nWeek = selected ? Number(selected.oldDate.nWeek) : undefined;
+  const keys = entryKeys(entries);
 
   return (
     <Box className={styles.main} config={config.bgImg}>
@@ -165,14 +166,14 @@ export default function Header21({ configs }: ModuleProps) {
       </div>
       {entries.length > 0 ? (
         <div className={styles.entries}>
-          {entries.map((entry) => {
+          {entries.map((entry, index) => {
             const bg = findBg(entry.bgId);
             return (
               <div
-                key={entry.id}
+                key={keys[index]}
                 className={styles.card}
                 style={{ backgroundImage: cssUrl(pictures.paper) }}
-                data-entry={entry.id}
+                data-entry={keys[index]}
                 onClick={() => setDetail(entry)}
               >
                 {/* biome-ignore lint/performance/noImgElement: plain picture */}

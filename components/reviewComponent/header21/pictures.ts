@@ -1,9 +1,4 @@
-import { assetPicture } from '../../../utils/hostOrigin';
-
-/** One of the diary's own pictures. */
-export function diaryPicture(name: string): string {
-  return assetPicture(`brackenway/module/module337/${name}`);
-}
+import { diaryPicture } from '../../../utils/moduleConfig/allModule/header21';
 
 export const pictures = {
   bg: diaryPicture('module337_bg.png'),

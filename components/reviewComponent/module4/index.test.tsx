@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultConfig } from '../../../utils/moduleConfig/allModule/module4';
 import { Toast } from '../../../utils/toast';
@@ -164,14 +164,21 @@ describe('style 1, waterfall', () => {
     expect(byClass('page')[0].querySelector('img')).toBeNull();
   });
 
-  it('the close control clears the page, which keeps its content while it slides out', () => {
+  it('the close control clears the page, which keeps its content while it slides out', async () => {
     draw({});
+    // The sliding layer that holds the page; it takes taps once it has slid in, and is hidden once
+    // it has slid out. Its slides run on real animation frames, a few hundred ms each.
+    const layer = () => byClass('heading')[0].closest('.adm-popup') as HTMLElement;
+    const slides = { timeout: 3000 };
     fireEvent.click(byClass('waterfallCard')[0]);
+    await waitFor(() => expect(byClass('adm-popup-body')[0].style.pointerEvents).toBe('unset'), slides);
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     expect(headings()).toEqual(['一个标题详情']);
+    await waitFor(() => expect(layer().style.display).toBe('none'), slides);
     // Opening again shows the same page; it was hidden, not emptied.
     fireEvent.click(byClass('waterfallCard')[2]);
     expect(headings()).toEqual(['一个标题详情']);
+    expect(layer().style.display).toBe('');
   });
 
   it('a tap on the download button opens the save dialog only', () => {

@@ -65,6 +65,18 @@ function draw(own: Record<string, unknown>) {
 /** Calls other than the header reads. */
 const nativeCalls = () => sent.filter(([method]) => !method.endsWith('headString'));
 
+/** Makes the storage refuse every write under `key`, as a full or disabled storage does. */
+function refuseWrites(key: string) {
+  const setItem = Storage.prototype.setItem;
+  vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, k, value) {
+    if (k === key) throw new DOMException('full', 'QuotaExceededError');
+    setItem.call(this, k, value);
+  });
+}
+
+/** Every console warning, as one text, to check that no header value is printed. */
+const warnings = () => vi.mocked(console.warn).mock.calls.flat().map(String).join(' ');
+
 describe('push switch', () => {
   it.each<[string, string | null, string, string]>([
     ['nothing stored', null, '关', 'tool 1:关'],
@@ -87,6 +99,17 @@ describe('push switch', () => {
     expect(localStorage.getItem(`${PRD}_notice`)).toBe('0');
     expect(entries()[0].textContent).toBe('推送关');
     expect(nativeCalls()).toEqual([]);
+  });
+
+  it('a refused write keeps the switch on what is stored and prints no key', () => {
+    localStorage.setItem(`${PRD}_notice`, '1');
+    refuseWrites(`${PRD}_notice`);
+    const { entries } = draw({ styleType: 2, toolsList: [item(1, '推送')] });
+    fireEvent.click(entries()[0]);
+    expect(entries()[0].textContent).toBe('推送开');
+    expect(localStorage.getItem(`${PRD}_notice`)).toBe('1');
+    expect(console.warn).toHaveBeenCalled();
+    expect(warnings()).not.toContain(PRD);
   });
 
   it('without a product id the keys still work, under the bare suffix', () => {
@@ -223,6 +246,27 @@ describe('logout', () => {
     vi.advanceTimersByTime(1);
     expect(nativeCalls()).toEqual([['close', '{}']]);
   });
+
+  it.each([
+    ['the name', `${PRD}_wechatName`, '小明'],
+    ['the picture', `${PRD}_wechatIcon`, ''],
+  ])(
+    'confirmed while the storage refuses to clear %s: no success, the screen stays',
+    async (_key, refused, nameAfter) => {
+      localStorage.setItem(`${PRD}_wechatName`, '小明');
+      localStorage.setItem(`${PRD}_wechatIcon`, 'me.png');
+      refuseWrites(refused);
+      dialog.confirm.mockResolvedValue(true);
+      vi.useFakeTimers();
+      await tapLogout();
+      vi.advanceTimersByTime(5000);
+      expect(toast.show).not.toHaveBeenCalled();
+      expect(nativeCalls()).toEqual([]);
+      expect(localStorage.getItem(`${PRD}_wechatName`)).toBe(nameAfter);
+      expect(localStorage.getItem(`${PRD}_wechatIcon`)).toBe('me.png');
+      expect(warnings()).not.toContain(PRD);
+    },
+  );
 
   it('reads the login name before the dialog opens', async () => {
     localStorage.setItem(`${PRD}_wechatName`, '小明');

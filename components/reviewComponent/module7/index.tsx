@@ -81,8 +81,8 @@ export default function Module7({ configs }: ModuleProps) {
   const gotoDetail = (tool: unknown) => {
     if (tool === PUSH) {
       const next = !noticeOn;
-      writeText(noticeKey(prdId), next ? '1' : '0');
-      setNoticeOn(next);
+      // A refused write leaves the switch showing what is stored.
+      if (writeText(noticeKey(prdId), next ? '1' : '0')) setNoticeOn(next);
       return;
     }
     if (tool === LOGOUT) {

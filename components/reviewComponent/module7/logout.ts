@@ -8,7 +8,8 @@ export const CLOSE_DELAY = 1000;
 
 /**
  * Asks for confirmation, then clears the login keys and ends the screen; without a stored login
- * name it only says so. The name is the one stored before the dialog opened.
+ * name it only says so, and when the storage refuses to clear them it says nothing. The name is
+ * the one stored before the dialog opened.
  */
 export async function logout(prdId: string): Promise<void> {
   const name = readText(wechatNameKey(prdId));
@@ -18,8 +19,9 @@ export async function logout(prdId: string): Promise<void> {
     Toast.show({ content: '请先登陆', position: 'bottom' });
     return;
   }
-  writeText(wechatNameKey(prdId), '');
-  writeText(wechatIconKey(prdId), '');
+  // Success is only claimed, and the screen only ends, once both keys are cleared; a refused
+  // name write stops before the picture, so the login stays whole.
+  if (!writeText(wechatNameKey(prdId), '') || !writeText(wechatIconKey(prdId), '')) return;
   Toast.show({ content: '退出登陆成功', position: 'bottom' });
   setTimeout(() => dsbUtils.close(), CLOSE_DELAY);
 }

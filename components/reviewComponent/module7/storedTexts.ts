@@ -21,7 +21,8 @@ export function writeText(key: string, value: string): boolean {
     window.localStorage.setItem(key, value);
     return true;
   } catch {
-    console.warn('settings: storage refused', key);
+    // The key holds the product id, so it stays out of the console.
+    console.warn('settings: storage refused a write');
     return false;
   }
 }

@@ -12,6 +12,7 @@ const stored = (key: string) => JSON.parse(localStorage.getItem(key) ?? 'null');
 
 beforeEach(() => {
   localStorage.clear();
+  vi.restoreAllMocks();
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
@@ -53,6 +54,16 @@ describe('updateTodayData', () => {
     ]);
   });
 
+  it('writes each new value to the console with its member', () => {
+    getTodayData('2026-07-05');
+    updateTodayData('2026-07-05', 'dailyMaintenance', [2, 0]);
+    updateTodayData('2026-07-05', 'desc', '补胎');
+    expect(vi.mocked(console.log).mock.calls).toEqual([
+      ['dailyMaintenance', [2, 0]],
+      ['desc', '补胎'],
+    ]);
+  });
+
   it('writes "[]" and keeps nothing when the list was removed', () => {
     getTodayData('2026-07-05');
     localStorage.removeItem(DAY_DATA_KEY);
@@ -65,23 +76,25 @@ describe('setStorageData', () => {
   const now = Date.UTC(2026, 6, 5, 1, 2, 3, 456);
 
   it('adds an item stamped to the whole second, then merges later members into it', () => {
-    let list = setStorageData([], '2026-07-05', 'oilTypeIndex', 2, now);
-    list = setStorageData(list, '2026-07-05', 'oilPrice', 7.9, now + 5000);
-    list = setStorageData(list, '2026-07-06', 'specialMaintenance', [1], now + 9000);
-    list = setStorageData(list, '2026-07-05', 'oilTypeIndex', 4, now + 9000);
-    const expected = [
+    setStorageData('2026-07-05', 'oilTypeIndex', 2, now);
+    setStorageData('2026-07-05', 'oilPrice', 7.9, now + 5000);
+    setStorageData('2026-07-06', 'specialMaintenance', [1], now + 9000);
+    setStorageData('2026-07-05', 'oilTypeIndex', 4, now + 9000);
+    expect(getDiaryList()).toEqual([
       { id: Date.UTC(2026, 6, 5, 1, 2, 3), date: '2026-07-05', oilTypeIndex: 4, oilPrice: 7.9 },
       { id: Date.UTC(2026, 6, 5, 1, 2, 12), date: '2026-07-06', specialMaintenance: [1] },
-    ];
-    expect(list).toEqual(expected);
-    expect(stored(DIARY_LIST_KEY)).toEqual(expected);
-    expect(getDiaryList()).toEqual(expected);
+    ]);
   });
 
-  it('leaves the list it was given unchanged', () => {
-    const list = [{ id: 1000, date: '2026-07-05', dailyMaintenance: [0] }];
-    setStorageData(list, '2026-07-05', 'dailyMaintenance', [], now);
-    expect(list).toEqual([{ id: 1000, date: '2026-07-05', dailyMaintenance: [0] }]);
+  it('merges into the list as stored now, keeping items written by someone else meanwhile', () => {
+    setStorageData('2026-07-05', 'dailyMaintenance', [0], now);
+    const other = { id: 1000, date: '2026-07-01', oilTypeIndex: 6 };
+    localStorage.setItem(DIARY_LIST_KEY, JSON.stringify([...stored(DIARY_LIST_KEY), other]));
+    setStorageData('2026-07-05', 'dailyMaintenance', [], now);
+    expect(stored(DIARY_LIST_KEY)).toEqual([
+      { id: Date.UTC(2026, 6, 5, 1, 2, 3), date: '2026-07-05', dailyMaintenance: [] },
+      other,
+    ]);
   });
 
   it.each([null, 'oops', '{}', '[3, null, {"date":"2026-07-01","id":1}]'])(

@@ -1,4 +1,4 @@
-import { readStoredList, writeStoredList } from '../../common/calendar/recordList';
+import { readStoredList, writeStoredList } from '../../../utils/storage/storedList';
 
 // A write the storage refuses is let go: the page keeps working and the form still shows the change.
 
@@ -82,20 +82,19 @@ export function updateTodayData<K extends DayMember>(day: string, member: K, val
 }
 
 /**
- * Merges one member into the day's item of `list` (the copy held in memory), adding the item
- * when the day has none, and stores the whole list. Gives the list to keep.
+ * Merges one member into the day's item of the stored day list, adding the item when the day has
+ * none, and stores the whole list. The list is read afresh for every change, so the marks that
+ * another car log on the page stored in the meantime stay.
  */
 export function setStorageData<K extends Exclude<DayMember, 'desc'>>(
-  list: readonly Page59DiaryItem[],
   day: string,
   member: K,
   value: Page59DiaryItem[K],
   now: number = Date.now(),
-): Page59DiaryItem[] {
-  const next = [...list];
-  const at = next.findIndex((item) => item.date === day);
-  if (at >= 0) next[at] = { ...next[at], [member]: value };
-  else next.push({ id: Math.floor(now / 1000) * 1000, date: day, [member]: value });
-  writeStoredList(DIARY_LIST_KEY, next);
-  return next;
+): void {
+  const list = getDiaryList();
+  const at = list.findIndex((item) => item.date === day);
+  if (at >= 0) list[at] = { ...list[at], [member]: value };
+  else list.push({ id: Math.floor(now / 1000) * 1000, date: day, [member]: value });
+  writeStoredList(DIARY_LIST_KEY, list);
 }

@@ -180,15 +180,17 @@ describe('page59', () => {
     expect(p.ticked()).toEqual([]);
   });
 
-  it('keeps the earlier copy of the day list: it is read only at start', () => {
+  it('keeps the marks of a second car log on the page: each change reads the day list afresh', () => {
     now(2026, 7, 5);
-    localStorage.setItem(DIARY_LIST_KEY, JSON.stringify([{ id: 1000, date: '2026-07-01', oilTypeIndex: 6 }]));
-    const p = draw();
-    localStorage.setItem(DIARY_LIST_KEY, '[]');
-    p.daily(0);
-    expect(stored(DIARY_LIST_KEY).map((item: { date: string }) => item.date)).toEqual([
-      '2026-07-01',
-      '2026-07-05',
+    const first = draw();
+    const second = draw();
+    first.oil(3);
+    second.day('2026-07-08');
+    second.daily(0);
+    first.daily(1);
+    expect(stored(DIARY_LIST_KEY)).toEqual([
+      expect.objectContaining({ date: '2026-07-05', oilTypeIndex: 3, dailyMaintenance: [1] }),
+      expect.objectContaining({ date: '2026-07-08', dailyMaintenance: [0] }),
     ]);
   });
 

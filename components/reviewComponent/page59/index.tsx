@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import type { CalendarDay } from '../../../utils/calendar';
 import { defaultConfig } from '../../../utils/moduleConfig/allModule/page59';
 import { mergeConfig } from '../../../utils/moduleConfig/mergeConfig';
@@ -10,9 +10,7 @@ import {
   type DayMember,
   type DayValues,
   DIARY_LIST_KEY,
-  getDiaryList,
   getTodayData,
-  type Page59DiaryItem,
   setStorageData,
   updateTodayData,
 } from './dayRecords';
@@ -34,13 +32,6 @@ export default function Page59({ configs }: ModuleProps) {
   const [daily, setDaily] = useState<number[]>([]);
   const [special, setSpecial] = useState<number[]>([]);
   const [desc, setDesc] = useState('');
-  // The copy of the marked days that every change writes back whole.
-  const diaryList = useRef<Page59DiaryItem[]>([]);
-
-  useEffect(() => {
-    diaryList.current = getDiaryList();
-  }, []);
-
   const getTodays = (cell: CalendarDay) => {
     if (!cell.used) return;
     setDay(cell);
@@ -57,12 +48,7 @@ export default function Page59({ configs }: ModuleProps) {
     updateTodayData(day.date, member, value);
     if (member !== 'desc') {
       const marked = member as Exclude<DayMember, 'desc'>;
-      diaryList.current = setStorageData(
-        diaryList.current,
-        day.date,
-        marked,
-        value as DayValues[typeof marked],
-      );
+      setStorageData(day.date, marked, value as DayValues[typeof marked]);
     }
   };
 

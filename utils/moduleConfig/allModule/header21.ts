@@ -1,7 +1,11 @@
-import { diaryPicture } from '../../../components/reviewComponent/header21/pictures';
 import { assetPicture } from '../../hostOrigin';
 import type { BoxConfig, IconConfig, TextConfig } from '../../types';
 import { ConfigType, type ModuleDescriptor } from '../ConfigMode';
+
+/** One of the diary's own pictures, which its defaults and its views share. */
+export function diaryPicture(name: string): string {
+  return assetPicture(`brackenway/module/module337/${name}`);
+}
 
 /** One choice of the weather chooser. */
 export interface WeatherItem {

@@ -48,15 +48,19 @@ describe('detail dialog', () => {
     expect(ids()).toEqual([2000]);
   });
 
-  it('deletes every entry of its id, then toasts, closes and refreshes in that order', () => {
+  it('deletes the entry shown, not others of its id, then toasts, closes and refreshes in that order', () => {
     localStorage.setItem(
       MODULE337_THINGLIST,
-      JSON.stringify([entry(3000), entry(2000), entry(2000), entry(1000)]),
+      JSON.stringify([entry(3000), entry(2000, 'a'), entry(2000, 'b'), entry(1000)]),
     );
-    const { view, calls } = open(entry(2000));
+    const { view, calls } = open(entry(2000, 'b'));
     fireEvent.click(view.getByText('删除该日记'));
     fireEvent.click(view.getByText('确认删除'));
-    expect(ids()).toEqual([3000, 1000]);
+    expect(JSON.parse(localStorage.getItem(MODULE337_THINGLIST) ?? '[]')).toEqual([
+      entry(3000),
+      entry(2000, 'a'),
+      entry(1000),
+    ]);
     expect(toast).toHaveBeenCalledWith({ content: '删除成功' });
     expect(calls).toEqual(['toast', 'close', 'refresh']);
   });
@@ -70,13 +74,15 @@ describe('detail dialog', () => {
     expect(toast).toHaveBeenCalledWith({ content: '删除成功' });
   });
 
-  it('opens afresh without the confirmation', () => {
-    const first = open(entry(2000));
-    fireEvent.click(first.view.getByText('删除该日记'));
-    first.view.unmount();
-    const second = open(entry(2000));
-    expect(second.view.queryByText('确定删除该日记?')).toBeNull();
-  });
+  it.each(['<b>x</b>', '<img src=x onerror="window.__drawn=1">'])(
+    'shows %s as text, not markup',
+    (content) => {
+      const { view } = open(entry(1000, content));
+      const shown = view.getByText(content);
+      expect(shown.textContent).toBe(content);
+      expect(shown.children).toHaveLength(0);
+    },
+  );
 
   it('closes on the back arrow and deletes nothing', () => {
     localStorage.setItem(MODULE337_THINGLIST, JSON.stringify([entry(2000)]));

@@ -20,7 +20,7 @@ export default function DetailModal({ curDiaryDetail, refreshData, closeModal }:
   const bg = findBg(curDiaryDetail.bgId);
 
   const confirmDel = () => {
-    if (!deleteDiary(curDiaryDetail.id)) return;
+    if (!deleteDiary(curDiaryDetail)) return;
     Toast.show({ content: '删除成功' });
     closeModal?.();
     refreshData?.();

@@ -1,4 +1,5 @@
-import { isObject } from '../../../utils/typePredicates';
+// JSON lists of records kept in the web view's local storage, outside the storage envelope.
+import { isObject } from '../typePredicates';
 
 type StoredRecord = Record<string, unknown>;
 
