@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { artifactPath, baseUrl, freshPagePerTest } from './browser';
+import { colourDistance, parseColour } from './colour';
 
 const browser = freshPagePerTest();
 let page: Page;
@@ -74,7 +75,7 @@ describe('car-maintenance screen', () => {
       '[data-date="2026-07-20"] > div',
       (el) => getComputedStyle(el).backgroundColor,
     );
-    expect(ground).toBe('rgb(255, 255, 255)');
+    expect(colourDistance(parseColour(ground), parseColour('#ffffff'))).toBe(0);
     await page.screenshot({ path: artifactPath('page59.png'), fullPage: true });
 
     // A new visit reads the day back.

@@ -85,12 +85,12 @@ describe('application shell', () => {
       () => document.querySelector('#__next > div > div:not([id])')?.children.length,
     );
     const drawn = await page.evaluate(() => ({
-      rootSize: getComputedStyle(document.documentElement).fontSize,
+      rootSize: Number.parseFloat(getComputedStyle(document.documentElement).fontSize),
       spacer: document
         .querySelector('#__next > div > div:not([id])')
         ?.firstElementChild?.getBoundingClientRect().height,
       toast: typeof (window as unknown as { showToast?: unknown }).showToast,
     }));
-    expect(drawn).toEqual({ rootSize: '10px', spacer: 213, toast: 'function' });
+    expect(drawn).toEqual({ rootSize: 10, spacer: 213, toast: 'function' });
   });
 });
