@@ -13,9 +13,7 @@ const SCREEN = () => `${baseUrl()}/indexBuildLocal/carMaintenance`;
 function watch(target: Page) {
   target.on('pageerror', (error) => errors.push(error.message));
   target.on('console', (message) => {
-    // The browser's own favicon request is not the screen's.
-    const at = message.location().url;
-    if (message.type() === 'error' && !at.endsWith('/favicon.ico')) errors.push(`${message.text()} ${at}`);
+    if (message.type() === 'error') errors.push(`${message.text()} ${message.location().url}`);
   });
 }
 

@@ -11,15 +11,20 @@ import { naturalSize, paintedPixels, referencePicture, serveCellPicture, sharedP
 const browser = freshPagePerTest();
 let page: Page;
 let consoleErrors: string[];
+let failedRequests: string[];
 
 beforeEach(async () => {
   page = browser.page;
   consoleErrors = [];
+  failedRequests = [];
   page.on('console', (message) => {
-    // The desktop browser's own favicon request is no part of the page.
-    if (message.type() === 'error' && !message.location().url.endsWith('/favicon.ico')) {
-      consoleErrors.push(message.text());
-    }
+    if (message.type() === 'error') consoleErrors.push(message.text());
+  });
+  page.on('requestfailed', (request) =>
+    failedRequests.push(`${request.url()}: ${request.failure()?.errorText}`),
+  );
+  page.on('response', (response) => {
+    if (response.status() >= 400) failedRequests.push(`${response.url()}: ${response.status()}`);
   });
 });
 
@@ -86,6 +91,8 @@ describe.each(PAGE_IDS)('shipped screen %s', (id) => {
       expect(colourDistance(shot.at(x, y), expected), `at ${x}, ${y}`).toBeLessThanOrEqual(4);
     }
     expect(consoleErrors).toEqual([]);
+    // Also none of the browser's own, as for a site icon.
+    expect(failedRequests).toEqual([]);
   });
 });
 
