@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { withPageProps } from '../dev/nextData';
+import { withFirstDrawingMarkup, withPageProps } from '../dev/nextData';
 import { STANDIN_PORT } from '../dev/ports';
 
 /**
@@ -16,10 +16,7 @@ export async function routeWithProps(page: Page, path: string, edit: (props: any
   await page.route(`**${path}`, async (route) => {
     const response = await route.fetch();
     const html = await response.text();
-    const body = withPageProps(html, edit).replace(
-      /<div id="__next">[\s\S]*?<\/div>(?=<script id="__NEXT_DATA__")/,
-      '<div id="__next"></div>',
-    );
+    const body = withFirstDrawingMarkup(withPageProps(html, edit), '');
     await route.fulfill({ response, body });
   });
 }
