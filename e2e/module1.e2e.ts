@@ -19,10 +19,7 @@ const TITLE =
 beforeEach(() => {
   page = browser.page;
   pageErrors = [];
-  page.on('pageerror', (error) => {
-    // A rewritten page has no first drawing to hydrate, so React reports the mismatch and draws anew.
-    if (!error.message.includes('React error #418')) pageErrors.push(error.message);
-  });
+  page.on('pageerror', (error) => pageErrors.push(error.message));
 });
 
 const title = (own: object) => ({ id: 1716194580347, name: 'module1', desc: '基础/设计/标题', ...own });

@@ -15,10 +15,7 @@ const BUTTONS = '[class$="_listItem"] [class*="_itemBtn"]';
 beforeEach(() => {
   page = browser.page;
   pageErrors = [];
-  page.on('pageerror', (error) => {
-    // A rewritten page has no first drawing to hydrate.
-    if (!error.message.includes('React error #418')) pageErrors.push(error.message);
-  });
+  page.on('pageerror', (error) => pageErrors.push(error.message));
 });
 
 async function open() {

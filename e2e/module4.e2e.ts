@@ -24,10 +24,7 @@ const STAR = `http://127.0.0.1:${STANDIN_PORT}/web_static_assets/brackenway/modu
 const cls = (key: string) => `[class$="_${key}"], [class*="_${key} "]`;
 
 function watchErrors(target: Page) {
-  target.on('pageerror', (error) => {
-    // A page with rewritten props has no first drawing to hydrate, so React reports the mismatch and draws anew.
-    if (!error.message.includes('React error #418')) pageErrors.push(error.message);
-  });
+  target.on('pageerror', (error) => pageErrors.push(error.message));
 }
 
 beforeEach(() => {

@@ -19,10 +19,7 @@ const ROW = '[class$="_row2"]';
 beforeEach(async () => {
   page = browser.page;
   pageErrors = [];
-  page.on('pageerror', (error) => {
-    // A rewritten page has no first drawing to hydrate, so React reports the mismatch and draws anew.
-    if (!error.message.includes('React error #418')) pageErrors.push(error.message);
-  });
+  page.on('pageerror', (error) => pageErrors.push(error.message));
   await browser.context.addInitScript({ content: await nativeHostInstallScript('prompt') });
 });
 
