@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { artifactPath, baseUrl, freshPagePerTest } from './browser';
+import { colourDistance, parseColour } from './colour';
 
 const browser = freshPagePerTest();
 let page: Page;
@@ -8,7 +9,8 @@ let pageErrors: string[];
 let extraContext: BrowserContext | undefined;
 
 const SCREEN = () => `${baseUrl()}/indexBuildLocal/ecoTravel`;
-const BLUE = 'rgb(43, 131, 255)';
+// The diary's selection colour on the shipped screen.
+const THEME = '#2b83ff';
 const LIST_KEY = 'module337_thingList';
 
 function watch(target: Page) {
@@ -63,7 +65,8 @@ describe('travel diary on the eco-travel screen', () => {
       background: getComputedStyle(cell).backgroundColor,
       width: cell.getBoundingClientRect().width,
     }));
-    expect(look).toEqual({ background: BLUE, width: 28 });
+    expect(look.width).toBe(28);
+    expect(colourDistance(parseColour(look.background), parseColour(THEME))).toBe(0);
     expect(await page.textContent('[data-day-text]')).toBe('今天');
     expect(await page.textContent('[data-empty]')).toBe('还没有数据');
     expect(await page.getByText('随行日记').count()).toBe(1);

@@ -3,7 +3,9 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { nativeHostInstallScript } from '../dev/nativeHost/bundle';
 import { artifactPath, baseUrl, freshPagePerTest } from './browser';
+import { colourDistance, parseColour } from './colour';
 import { routeWithProps } from './pageProps';
+import { paintedPixels } from './pixels';
 
 const browser = freshPagePerTest();
 let page: Page;
@@ -17,10 +19,7 @@ const TITLE =
 beforeEach(() => {
   page = browser.page;
   pageErrors = [];
-  page.on('pageerror', (error) => {
-    // A rewritten page has no first drawing to hydrate, so React reports the mismatch and draws anew.
-    if (!error.message.includes('React error #418')) pageErrors.push(error.message);
-  });
+  page.on('pageerror', (error) => pageErrors.push(error.message));
 });
 
 const title = (own: object) => ({ id: 1716194580347, name: 'module1', desc: '基础/设计/标题', ...own });
@@ -42,11 +41,15 @@ async function openWith(configs: unknown[]) {
 describe('shipped travel-safety screen', () => {
   it('opens with the style-2 title over its yellow highlighter, the bar behind the text', async () => {
     const shipped = JSON.parse(readFileSync('data/travelSafety.json', 'utf8'));
-    await page.goto(`${baseUrl()}${PATH}`);
+    // Every module drawn: the spacer above moves the title when its code comes.
+    await page.goto(`${baseUrl()}${PATH}`, { waitUntil: 'networkidle' });
+    await page.waitForFunction(
+      ([content, count]) => (document.querySelector(content as string)?.children.length ?? 0) >= count,
+      [CONTENT, shipped.configs.length] as const,
+    );
     const block = page.locator('[class$="_style2Title"]');
     await block.waitFor();
     const drawn = await block.evaluate((el) => {
-      const bar = getComputedStyle(el, '::before');
       const text = el.firstElementChild as HTMLElement;
       const rect = el.getBoundingClientRect();
       const textRect = text.getBoundingClientRect();
@@ -54,26 +57,35 @@ describe('shipped travel-safety screen', () => {
       const hit = document.elementFromPoint(rect.left + rect.width / 2, rect.bottom - 3 - 2);
       return {
         text: text.textContent,
-        barColour: bar.backgroundColor,
-        barHeight: bar.height,
-        barBottom: bar.bottom,
-        barWidth: Number.parseFloat(bar.width),
-        width: rect.width,
+        rect: rect.toJSON(),
         textWidth: textRect.width,
         hitIsText: hit === text,
-        fontSize: getComputedStyle(text).fontSize,
+        fontSize: Number.parseFloat(getComputedStyle(text).fontSize),
       };
     });
-    expect(drawn).toMatchObject({
-      text: shipped.configs[1].textConfig.text,
-      barColour: 'rgb(253, 221, 112)',
-      barHeight: '4px',
-      barBottom: '3px',
-      fontSize: '16px',
-      hitIsText: true,
-    });
-    expect(drawn.barWidth).toBeCloseTo(drawn.width, 0);
-    expect(drawn.width).toBeCloseTo(drawn.textWidth, 0);
+    expect(drawn).toMatchObject({ text: shipped.configs[1].textConfig.text, fontSize: 16, hitIsText: true });
+    expect(drawn.rect.width).toBeCloseTo(drawn.textWidth, 0);
+    // The highlighter as painted: rows of the block that are mostly its colour, letters crossing it.
+    const { x, y, width, height } = drawn.rect;
+    const shot = await paintedPixels(page);
+    const highlighter = parseColour(shipped.configs[1].themeColor);
+    const lit = (px: number, py: number) => colourDistance(shot.at(px, py), highlighter) <= 6;
+    const barRows: number[] = [];
+    const barColumns: number[] = [];
+    for (let row = 0; row < Math.round(height); row++) {
+      const columns = [];
+      for (let column = 0; column < Math.round(width); column++) {
+        if (lit(x + column + 0.5, y + row + 0.5)) columns.push(column);
+      }
+      if (columns.length > width / 3) {
+        barRows.push(row);
+        barColumns.push(...columns);
+      }
+    }
+    // 4 px high, its bottom 3 px above the block's bottom, as wide as the text.
+    expect(barRows).toEqual([height - 7, height - 6, height - 5, height - 4].map(Math.round));
+    expect(Math.min(...barColumns)).toBeLessThanOrEqual(1);
+    expect(Math.max(...barColumns)).toBeGreaterThanOrEqual(Math.round(width) - 2);
     // The box: 32 px high with 12 px above the text, 16 px in from the left.
     const box = await page.locator(TITLE).boundingBox();
     expect(Math.round(box?.height ?? 0)).toBe(32);

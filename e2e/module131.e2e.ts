@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { artifactPath, baseUrl, freshPagePerTest } from './browser';
 import { routeWithProps } from './pageProps';
+import { pageArea, paintedPixels, referencePicture, serveCellPicture, settled, sharedPoints } from './pixels';
 
 const browser = freshPagePerTest();
 let page: Page;
@@ -14,10 +15,7 @@ const BUTTONS = '[class$="_listItem"] [class*="_itemBtn"]';
 beforeEach(() => {
   page = browser.page;
   pageErrors = [];
-  page.on('pageerror', (error) => {
-    // A rewritten page has no first drawing to hydrate.
-    if (!error.message.includes('React error #418')) pageErrors.push(error.message);
-  });
+  page.on('pageerror', (error) => pageErrors.push(error.message));
 });
 
 async function open() {
@@ -32,6 +30,7 @@ const tap = async (index: number, times = 1) => {
 
 describe('eco-challenge card', () => {
   it('counts taps per row and keeps them for the next visit', async () => {
+    await serveCellPicture(browser.context, '**/web_static_assets/common/module265/banner_bg_default.png');
     await open();
     expect(await page.locator('[class$="_itemText"]').allTextContents()).toEqual([
       '低碳出行',
@@ -60,8 +59,19 @@ describe('eco-challenge card', () => {
     const box = await page.locator('[class$="_listItem"]').first().boundingBox();
     expect(box?.width).toBeCloseTo(328, 0);
     expect(box?.height).toBeCloseTo(52, 0);
-    const banner = await page.$eval('[class$="_bannerImgs"]', (el) => getComputedStyle(el).backgroundImage);
-    expect(banner).toContain('/web_static_assets/common/module265/banner_bg_default.png');
+    // The banner shows its configured picture stretched over its box.
+    const address = await page.evaluate(
+      () =>
+        JSON.parse(
+          document.getElementById('__NEXT_DATA__')?.textContent ?? '{}',
+        ).props.pageProps.configs.find((entry: { name: string }) => entry.name === 'module131').bannerBox
+          .bgImage,
+    );
+    expect(address).toMatch(/\/web_static_assets\/common\/module265\/banner_bg_default\.png$/);
+    await settled(page);
+    const banner = await pageArea(page, '[class$="_bannerImgs"]');
+    const picture = await referencePicture(browser.context, address, banner.width, banner.height);
+    expect(sharedPoints(await paintedPixels(page), banner, picture)).toBeGreaterThan(0.9);
     await page.screenshot({ path: artifactPath('module131.png'), fullPage: true });
     expect(pageErrors).toEqual([]);
   });

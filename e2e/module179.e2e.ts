@@ -6,6 +6,15 @@ import { SOLAR_TERM_PATH } from '../dev/apiHost/server';
 import { upcomingTerms } from '../dev/apiHost/solarTerms';
 import { STANDIN_PORT } from '../dev/ports';
 import { artifactPath, baseUrl, freshPagePerTest } from './browser';
+import {
+  naturalSize,
+  pageArea,
+  paintedPixels,
+  referencePicture,
+  serveCellPicture,
+  settled,
+  sharedPoints,
+} from './pixels';
 
 const browser = freshPagePerTest();
 let page: Page;
@@ -52,16 +61,23 @@ async function layerLeft(): Promise<number> {
 describe('solar-term card', () => {
   it('counts down to the next term of the answer', async () => {
     const next = upcomingTerms(new Date())[0];
+    const address = `${STANDIN}/corvaneimg/solarTerm/${encodeURIComponent(next.name)}.png`;
+    await serveCellPicture(browser.context, address);
     await openScreen();
     await page.waitForFunction((name) => document.body.textContent?.includes(name), next.name);
     expect(await text(`${CARD} [class$="_termName"]`)).toBe(next.name);
     expect(await text(`${CARD} [class$="_termDate"]`)).toBe(dayjs(next.day).format('YYYY年MM月DD日'));
     expect(await text(`${CARD} [class$="_remain"]`)).toBe(`还有${next.daysRemaining}天`);
-    const panel = await page.$eval(
-      `${CARD} [class$="_panel"]`,
-      (element) => getComputedStyle(element).backgroundImage,
-    );
-    expect(panel).toContain(`/corvaneimg/solarTerm/${encodeURIComponent(next.name)}.png`);
+    // The term's picture, full width at its natural height and centred, shows above the bar.
+    await settled(page);
+    const panel = await pageArea(page, `${CARD} [class$="_panel"]`);
+    const bar = await pageArea(page, `${CARD} [class$="_bar"]`);
+    const natural = await naturalSize(page, address);
+    const drawnHeight = (panel.width * natural.height) / natural.width;
+    const picture = await referencePicture(browser.context, address, panel.width, drawnHeight);
+    const above = { ...panel, height: bar.y - panel.y };
+    const offset = { x: 0, y: (drawnHeight - panel.height) / 2 };
+    expect(sharedPoints(await paintedPixels(page), above, picture, offset)).toBeGreaterThan(0.9);
 
     const posts = (await standIn('log', 'GET')).filter((entry: any) => entry.method === 'POST');
     expect(posts.map((entry: any) => entry.url)).toEqual([SOLAR_TERM_PATH]);

@@ -4,7 +4,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { nativeHostInstallScript } from '../dev/nativeHost/bundle';
 import { STANDIN_PORT } from '../dev/ports';
 import { artifactPath, baseUrl, freshPagePerTest, mobileContext } from './browser';
+import { colourDistance, parseColour, type Rgba } from './colour';
+import { gradientColourAt } from './gradient';
 import { routeWithProps } from './pageProps';
+import { pageArea, paintedPixels, referencePicture, serveCellPicture, settled, sharedPoints } from './pixels';
 
 const browser = freshPagePerTest();
 let page: Page;
@@ -14,15 +17,14 @@ const PATH = '/indexBuildLocal/travelSafety';
 const SHIPPED = JSON.parse(readFileSync('data/travelSafety.json', 'utf8'));
 const ARTICLES = SHIPPED.configs.find((entry: { name: string }) => entry.name === 'module4');
 const SAVED = '图片已经保存到相册';
+const BLACK: Rgba = [0, 0, 0, 1];
+const STAR = `http://127.0.0.1:${STANDIN_PORT}/web_static_assets/brackenway/module/module216_text_star.png`;
 
 /** Classes of the exported pages end in their key (`index-module__hash__key`). */
 const cls = (key: string) => `[class$="_${key}"], [class*="_${key} "]`;
 
 function watchErrors(target: Page) {
-  target.on('pageerror', (error) => {
-    // A page with rewritten props has no first drawing to hydrate, so React reports the mismatch and draws anew.
-    if (!error.message.includes('React error #418')) pageErrors.push(error.message);
-  });
+  target.on('pageerror', (error) => pageErrors.push(error.message));
 }
 
 beforeEach(() => {
@@ -67,27 +69,54 @@ const toastTexts = () => page.$$eval('.only_toast_element', (boxes) => boxes.map
 
 describe('the shipped travel-safety screen', () => {
   it('draws its seven articles as gradient boxes 328 wide, each 12 below the one above', async () => {
+    // Half as wide as the title and as high: stretched, its cells double in width.
+    await serveCellPicture(browser.context, STAR, 139, 25);
     await page.goto(`${baseUrl()}${PATH}`);
     await page.waitForSelector(cls('article'));
     const drawn = await page.$$eval(cls('article'), (boxes) =>
       boxes.map((box) => ({
         title: box.firstElementChild?.textContent,
         content: box.lastElementChild?.textContent,
-        background: getComputedStyle(box).backgroundImage,
-        radius: getComputedStyle(box).borderRadius,
-        star: getComputedStyle(box.firstElementChild as Element).backgroundImage,
       })),
     );
     expect(drawn.map((box) => box.title)).toEqual(ARTICLES.list.map((item: any) => item.title.text));
     expect(drawn.map((box) => box.content)).toEqual(ARTICLES.list.map((item: any) => item.content.text));
-    expect(drawn[0].background).toBe('linear-gradient(rgb(201, 207, 255) 0%, rgb(250, 251, 255) 100%)');
-    expect(drawn[0].radius).toBe('12px');
-    expect(drawn[0].star).toMatch(/module216_text_star\.png/);
     const boxes = await rects(cls('article'));
     expect(boxes.every((box) => Math.round(box.width) === 328 && Math.round(box.x) === 16)).toBe(true);
     expect(Math.round(boxes[1].y - (boxes[0].y + boxes[0].height))).toBe(12);
     await picturesSettled();
     await page.screenshot({ path: artifactPath('module4.png'), fullPage: true });
+
+    // The first box as painted: the configured gradient from top to bottom (read in the padding,
+    // clear of the edge glow and the text), corners rounded by 12 so that the screen's own
+    // background shows there, and the star picture stretched behind the title.
+    await settled(page);
+    const shot = await paintedPixels(page);
+    const box = await pageArea(page, cls('article'));
+    for (const t of [0.3, 0.5, 0.7]) {
+      const expected = gradientColourAt(ARTICLES.bgConfig, box.width, box.height, 16, box.height * t);
+      expect(colourDistance(shot.at(box.x + 16, box.y + box.height * t), expected)).toBeLessThanOrEqual(4);
+    }
+    const screen = await pageArea(page, '#__next > div');
+    const behind = (x: number, y: number) =>
+      gradientColourAt(SHIPPED.pageInfo.pageBg, screen.width, screen.height, x, y);
+    const corner = [box.x + 1, box.y + 1] as const;
+    const edge = [box.x + 1, box.y + 14] as const;
+    expect(colourDistance(shot.at(...corner), behind(...corner))).toBeLessThanOrEqual(4);
+    expect(colourDistance(shot.at(...edge), behind(...edge))).toBeGreaterThan(10);
+    const title = await pageArea(page, `:is(${cls('article')}) > :first-child`);
+    const letters = await page.$eval(`:is(${cls('article')}) > :first-child`, (el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const { left, right } = range.getBoundingClientRect();
+      return { left: left + window.scrollX, right: right + window.scrollX };
+    });
+    const star = await referencePicture(browser.context, STAR, title.width, title.height);
+    // Beside the letters, where the picture alone shows.
+    const leftOfText = { ...title, width: letters.left - title.x - 2 };
+    const rightOfText = { ...title, x: letters.right + 2, width: title.x + title.width - letters.right - 2 };
+    expect(sharedPoints(shot, leftOfText, star)).toBeGreaterThan(0.9);
+    expect(sharedPoints(shot, rightOfText, star, { x: rightOfText.x - title.x, y: 0 })).toBeGreaterThan(0.9);
   });
 
   it('responds to no tap', async () => {
@@ -119,10 +148,10 @@ describe('style 1, waterfall', () => {
     // A text record without sizes takes the card's own, which are design units as well.
     const textFont = await wide.$eval(cls('waterfallText'), (el) => {
       const { fontSize, lineHeight } = getComputedStyle(el);
-      return [fontSize, lineHeight];
+      return [fontSize, lineHeight].map(Number.parseFloat);
     });
     await context.close();
-    expect(textFont).toEqual(['26px', '44px']);
+    expect(textFont).toEqual([26, 44]);
     // Root size 20 px at 720 px: a card of 168 design units is 336 px; two columns, two cards each.
     expect(cards.map((card) => Math.round(card.width))).toEqual([336, 336, 336, 336]);
     expect(cards.map((card) => Math.round(card.x))).toEqual([16, 16, 368, 368]);
@@ -209,10 +238,12 @@ describe('style 1, waterfall', () => {
 });
 
 describe('style 2, carousel', () => {
-  const activeDot = () =>
-    page.$$eval(cls('dot'), (dots) =>
-      dots.findIndex((dot) => getComputedStyle(dot).backgroundColor === 'rgb(0, 0, 0)'),
+  const activeDot = async () => {
+    const colours = await page.$$eval(cls('dot'), (dots) =>
+      dots.map((dot) => getComputedStyle(dot).backgroundColor),
     );
+    return colours.findIndex((colour) => colourDistance(parseColour(colour), BLACK) === 0);
+  };
 
   it('turns by itself and wraps from the last card to the first, the dot following', async () => {
     await openWith({ type: '2', autoPlay: true });

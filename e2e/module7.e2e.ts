@@ -19,10 +19,7 @@ const ROW = '[class$="_row2"]';
 beforeEach(async () => {
   page = browser.page;
   pageErrors = [];
-  page.on('pageerror', (error) => {
-    // A rewritten page has no first drawing to hydrate, so React reports the mismatch and draws anew.
-    if (!error.message.includes('React error #418')) pageErrors.push(error.message);
-  });
+  page.on('pageerror', (error) => pageErrors.push(error.message));
   await browser.context.addInitScript({ content: await nativeHostInstallScript('prompt') });
 });
 
@@ -107,14 +104,14 @@ describe('sizes', () => {
     const fonts = await wide.$eval(ROW, (row) =>
       [row.querySelector('[class$="_label"]'), row.lastElementChild].map((el) => {
         const { fontSize, lineHeight } = getComputedStyle(el as Element);
-        return [fontSize, lineHeight];
+        return [fontSize, lineHeight].map(Number.parseFloat);
       }),
     );
     await context.close();
     // Root size 20 px at 720 px: the label's 16 on 22 and the state word's 14 on 20, doubled.
     expect(fonts).toEqual([
-      ['32px', '44px'],
-      ['28px', '40px'],
+      [32, 44],
+      [28, 40],
     ]);
   });
 });

@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { artifactPath, baseUrl, freshPagePerTest } from './browser';
+import { colourDistance, parseColour } from './colour';
 
 const browser = freshPagePerTest();
 let page: Page;
@@ -12,9 +13,7 @@ const SCREEN = () => `${baseUrl()}/indexBuildLocal/carMaintenance`;
 function watch(target: Page) {
   target.on('pageerror', (error) => errors.push(error.message));
   target.on('console', (message) => {
-    // The browser's own favicon request is not the screen's.
-    const at = message.location().url;
-    if (message.type() === 'error' && !at.endsWith('/favicon.ico')) errors.push(`${message.text()} ${at}`);
+    if (message.type() === 'error') errors.push(`${message.text()} ${message.location().url}`);
   });
 }
 
@@ -74,7 +73,7 @@ describe('car-maintenance screen', () => {
       '[data-date="2026-07-20"] > div',
       (el) => getComputedStyle(el).backgroundColor,
     );
-    expect(ground).toBe('rgb(255, 255, 255)');
+    expect(colourDistance(parseColour(ground), parseColour('#ffffff'))).toBe(0);
     await page.screenshot({ path: artifactPath('page59.png'), fullPage: true });
 
     // A new visit reads the day back.

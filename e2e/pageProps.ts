@@ -1,11 +1,11 @@
 import type { Page } from 'playwright-core';
-import { withPageProps } from '../dev/nextData';
+import { withFirstDrawing } from '../dev/firstDrawing';
 import { STANDIN_PORT } from '../dev/ports';
 
 /**
  * Serves an exported screen with other props: the page's embedded initial-data block is rewritten
- * on its way to the browser, so one exported page can show any configuration. The exported first
- * drawing is dropped, since it was made from the old props: the screen draws afresh in the browser.
+ * on its way to the browser, so one exported page can show any configuration, and its first
+ * drawing is made anew from them, so the screen starts as an exported page does.
  */
 export async function routeWithProps(page: Page, path: string, edit: (props: any) => any): Promise<void> {
   // A page fulfilled by the test counts to Chromium as served from outside, so it may not reach the
@@ -16,10 +16,7 @@ export async function routeWithProps(page: Page, path: string, edit: (props: any
   await page.route(`**${path}`, async (route) => {
     const response = await route.fetch();
     const html = await response.text();
-    const body = withPageProps(html, edit).replace(
-      /<div id="__next">[\s\S]*?<\/div>(?=<script id="__NEXT_DATA__")/,
-      '<div id="__next"></div>',
-    );
+    const body = await withFirstDrawing(html, edit);
     await route.fulfill({ response, body });
   });
 }

@@ -33,10 +33,12 @@ describe('root size', () => {
 
   it('follows a resize and a rotation', async () => {
     const page = await openAt(360, 740);
+    const reaches = (size: number) =>
+      page.waitForFunction((px) => Number.parseFloat(document.documentElement.style.fontSize) === px, size);
     await page.setViewportSize({ width: 414, height: 740 });
-    await page.waitForFunction(() => document.documentElement.style.fontSize === '11.5px');
+    await reaches(11.5);
     await page.setViewportSize({ width: 740, height: 360 });
-    await page.waitForFunction(() => document.documentElement.style.fontSize === '20px');
+    await reaches(20);
   });
 });
 

@@ -39,10 +39,7 @@ function heads(activityChannel: string): NativeHostOptions {
 beforeEach(() => {
   page = browser.page;
   pageErrors = [];
-  page.on('pageerror', (error) => {
-    // The rewritten page has no first drawing to hydrate, so React reports the mismatch and draws anew.
-    if (!error.message.includes('React error #418')) pageErrors.push(error.message);
-  });
+  page.on('pageerror', (error) => pageErrors.push(error.message));
 });
 
 interface ScreenProps {

@@ -3,20 +3,28 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PAGE_IDS } from '../data/pageIds';
 import { artifactPath, baseUrl, freshPagePerTest } from './browser';
+import { colourDistance, parseColour } from './colour';
+import { gradientColourAt } from './gradient';
 import { routeWithProps } from './pageProps';
+import { naturalSize, paintedPixels, referencePicture, serveCellPicture, sharedPoints } from './pixels';
 
 const browser = freshPagePerTest();
 let page: Page;
 let consoleErrors: string[];
+let failedRequests: string[];
 
 beforeEach(async () => {
   page = browser.page;
   consoleErrors = [];
+  failedRequests = [];
   page.on('console', (message) => {
-    // The desktop browser's own favicon request is no part of the page.
-    if (message.type() === 'error' && !message.location().url.endsWith('/favicon.ico')) {
-      consoleErrors.push(message.text());
-    }
+    if (message.type() === 'error') consoleErrors.push(message.text());
+  });
+  page.on('requestfailed', (request) =>
+    failedRequests.push(`${request.url()}: ${request.failure()?.errorText}`),
+  );
+  page.on('response', (response) => {
+    if (response.status() >= 400) failedRequests.push(`${response.url()}: ${response.status()}`);
   });
 });
 
@@ -36,6 +44,8 @@ async function waitForModules(count: number) {
 describe.each(PAGE_IDS)('shipped screen %s', (id) => {
   it('draws its background, title and spacer, and keeps a screenshot', async () => {
     const config = shipped(id);
+    // The page picture, with detail a misplaced drawing cannot match.
+    await serveCellPicture(browser.context, `**${config.pageInfo.pageBg.bgImage}`);
     // Module code arrives in any order: wait until all of it has come and been drawn.
     await page.goto(screenUrl(id), { waitUntil: 'networkidle' });
     await waitForModules(config.configs.length);
@@ -43,12 +53,11 @@ describe.each(PAGE_IDS)('shipped screen %s', (id) => {
     const drawn = await page.evaluate((selector) => {
       const main = document.querySelector('#__next > div') as HTMLElement;
       const spacer = document.querySelector(selector)?.firstElementChild as HTMLElement;
+      const { width, height } = main.getBoundingClientRect();
       return {
         embedded: JSON.parse(document.getElementById('__NEXT_DATA__')?.textContent ?? '{}').props.pageProps,
         title: document.title,
-        backgroundImage: getComputedStyle(main).backgroundImage,
-        backgroundSize: getComputedStyle(main).backgroundSize,
-        backgroundRepeat: getComputedStyle(main).backgroundRepeat,
+        main: { width, height },
         spacerHeight: spacer.getBoundingClientRect().height,
       };
     }, CONTENT);
@@ -56,14 +65,34 @@ describe.each(PAGE_IDS)('shipped screen %s', (id) => {
     expect(drawn.embedded).toMatchObject({ isDebug: true, position: null, query: { infoId: id } });
     expect(Object.keys(drawn.embedded.query)).toEqual(['infoId']);
     expect(drawn.title).toBe(config.pageInfo.title ?? '');
-    expect(drawn.backgroundImage).toContain(config.pageInfo.pageBg.bgImage);
-    expect(drawn.backgroundImage).toContain('linear-gradient');
-    // Picture and gradient both full width, natural height ("100%" is "100% auto"), not repeated.
-    expect(drawn.backgroundSize).toBe('100%, 100%');
-    expect(drawn.backgroundRepeat).toBe('no-repeat, no-repeat');
     expect(drawn.spacerHeight).toBeCloseTo(Number(config.configs[0].distance), 0);
     await page.screenshot({ path: artifactPath(`screen-${id}.png`), fullPage: true });
+
+    // The background alone, the modules hidden: the picture once at the top, full width at its
+    // natural height; the gradient over the whole container shows below it.
+    const bg = drawn.embedded.pageInfo.pageBg;
+    expect(bg.bgImage).toContain(config.pageInfo.pageBg.bgImage);
+    const natural = await naturalSize(page, bg.bgImage);
+    const { width, height } = drawn.main;
+    const pictureHeight = (width * natural.height) / natural.width;
+    await page.$eval(CONTENT, (content) => {
+      (content as HTMLElement).style.visibility = 'hidden';
+    });
+    const shot = await paintedPixels(page);
+    const picture = await referencePicture(browser.context, bg.bgImage, width, pictureHeight);
+    const top = { x: 0, y: 0, width, height: pictureHeight };
+    expect(sharedPoints(shot, top, picture)).toBeGreaterThan(0.9);
+    const below: Array<[number, number]> = [];
+    for (const x of [2, width / 2, width - 3]) {
+      for (const y of [pictureHeight + 3, (pictureHeight + height) / 2, height - 3]) below.push([x, y]);
+    }
+    for (const [x, y] of below) {
+      const expected = gradientColourAt(bg, width, height, x, y);
+      expect(colourDistance(shot.at(x, y), expected), `at ${x}, ${y}`).toBeLessThanOrEqual(4);
+    }
     expect(consoleErrors).toEqual([]);
+    // Also none of the browser's own, as for a site icon.
+    expect(failedRequests).toEqual([]);
   });
 });
 
@@ -89,7 +118,7 @@ describe('configured screen', () => {
       (selector) =>
         [...(document.querySelector(selector)?.children ?? [])].map((el) => {
           const rect = el.getBoundingClientRect();
-          return { top: rect.top, height: rect.height, bg: getComputedStyle(el).backgroundColor };
+          return { top: rect.top, height: rect.height };
         }),
       CONTENT,
     );
@@ -150,14 +179,16 @@ describe('configured screen', () => {
       spacer(20, 1, { bgConfig: { type: 1, bgColor: '#ff0000', showWH: true, width: 180, height: 50 } }),
     ]);
     await waitForModules(1);
-    const { width, height, bg } = await page.evaluate((selector) => {
+    const { x, y, width, height } = await page.evaluate((selector) => {
       const el = document.querySelector(selector)?.firstElementChild as HTMLElement;
-      const rect = el.getBoundingClientRect();
-      return { width: rect.width, height: rect.height, bg: getComputedStyle(el).backgroundColor };
+      return el.getBoundingClientRect().toJSON();
     }, CONTENT);
-    expect(bg).toBe('rgb(255, 0, 0)');
     expect(Math.round(width)).toBe(180);
     expect(Math.round(height)).toBe(50);
+    const shot = await paintedPixels(page);
+    expect(
+      colourDistance(shot.at(x + width / 2, y + height / 2), parseColour('#ff0000')),
+    ).toBeLessThanOrEqual(2);
   });
 
   it('sets the document title and the debug class from the props', async () => {

@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { upcomingTerms } from '../dev/apiHost/solarTerms';
 import { MONITOR_PORT } from '../dev/ports';
 import { baseUrl, freshPagePerTest } from './browser';
 
@@ -108,12 +109,23 @@ describe('application shell', () => {
       () => document.querySelector('#__next > div > div:not([id])')?.children.length === 2,
     );
     const drawn = await page.evaluate(() => ({
-      rootSize: getComputedStyle(document.documentElement).fontSize,
+      rootSize: Number.parseFloat(getComputedStyle(document.documentElement).fontSize),
       spacer: document
         .querySelector('#__next > div > div:not([id])')
         ?.firstElementChild?.getBoundingClientRect().height,
       toast: typeof (window as unknown as { showToast?: unknown }).showToast,
     }));
-    expect(drawn).toEqual({ rootSize: '10px', spacer: 213, toast: 'function' });
+    expect(drawn).toEqual({ rootSize: 10, spacer: 213, toast: 'function' });
+  });
+
+  it('asks the stand-in for solar terms from disk too, and shows the next one without an error', async () => {
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    await page.goto(`file://${resolve('out/indexBuildLocal/ecoTravel.html')}`);
+    const next = upcomingTerms(new Date())[0];
+    await expect.poll(() => page.locator('[class$="_termName"]').first().textContent()).toBe(next.name);
+    expect(errors).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { parseColour } from './colour';
 import { scriptFixturePerFile } from './scriptFixture';
 
 const session = scriptFixturePerFile();
@@ -19,9 +20,9 @@ async function open() {
 
 const run = (script: string) => page.evaluate(script);
 
-/** Each toast box on screen: its text, centre and stacking order. */
-function toasts() {
-  return page.evaluate(() =>
+/** Each toast box on screen: its text, centre, stacking order and fill. */
+async function toasts() {
+  const boxes = await page.evaluate(() =>
     Array.from(document.querySelectorAll<HTMLElement>('.only_toast_element')).map((box) => {
       const rect = box.getBoundingClientRect();
       return {
@@ -34,6 +35,7 @@ function toasts() {
       };
     }),
   );
+  return boxes.map((box) => ({ ...box, background: parseColour(box.background) }));
 }
 
 describe('page-script toasts', () => {
@@ -50,7 +52,7 @@ describe('page-script toasts', () => {
   it('centres the big toast whatever top says and lets className win', async () => {
     await open();
     await run(`showBigToast({ text: 'big', top: '10%', className: 'background:rgb(255,0,0);' })`);
-    expect(await toasts()).toMatchObject([{ x: 180, y: 370, width: 262, background: 'rgb(255, 0, 0)' }]);
+    expect(await toasts()).toMatchObject([{ x: 180, y: 370, width: 262, background: [255, 0, 0, 1] }]);
     await run(`showToast({ text: 'small', coverToast: false })`);
     expect((await toasts()).map((box) => box.text)).toEqual([['small']]);
   });
@@ -118,8 +120,8 @@ describe('in-page toast', () => {
 });
 
 describe('loading indicator', () => {
-  function indicator() {
-    return page.evaluate(() => {
+  async function indicator() {
+    const shown = await page.evaluate(() => {
       const mask = document.getElementById('only_loading_element');
       if (!mask) return null;
       const rect = (element: Element | null) => {
@@ -141,6 +143,7 @@ describe('loading indicator', () => {
         style: document.getElementById('only_loading_style_element') !== null,
       };
     });
+    return shown && { ...shown, maskBackground: parseColour(shown.maskBackground) };
   }
 
   it('shows a picture in a dark square over a clear mask by default, and hides all of it', async () => {
@@ -148,7 +151,7 @@ describe('loading indicator', () => {
     await run('showLoading()');
     expect(await indicator()).toEqual({
       mask: [0, 0, 360, 740],
-      maskBackground: 'rgba(0, 0, 0, 0)',
+      maskBackground: [0, 0, 0, 0],
       holderIsMask: false,
       holder: [130, 320, 100, 100],
       spinner: 'IMG',
@@ -170,7 +173,7 @@ describe('loading indicator', () => {
     await open();
     await run(`showLoading({ type: 'default', isShowModal: true, text: '<i>加载中</i>' })`);
     expect(await indicator()).toMatchObject({
-      maskBackground: 'rgba(0, 0, 0, 0.6)',
+      maskBackground: [0, 0, 0, 0.6],
       holderIsMask: false,
       spinner: 'DIV',
       animation: 'load5',
@@ -184,7 +187,7 @@ describe('loading indicator', () => {
   it('lights the dots in turn: at 37.5 % dot 3 full, dot 2 at 0.7, dot 1 at 0.5, the rest at 0.2', async () => {
     await open();
     await run(`showLoading({ type: 'default' })`);
-    const opacities = await page.evaluate(() => {
+    const shadow = await page.evaluate(() => {
       const sheet = (document.getElementById('only_loading_style_element') as HTMLStyleElement).sheet;
       const frames = Array.from(sheet?.cssRules ?? []).find(
         (rule): rule is CSSKeyframesRule => rule instanceof CSSKeyframesRule && rule.name === 'load5',
@@ -192,11 +195,14 @@ describe('loading indicator', () => {
       const step = Array.from(frames?.cssRules ?? []).find(
         (rule) => (rule as CSSKeyframeRule).keyText === '37.5%',
       );
-      const shadow = (step as CSSKeyframeRule).style.boxShadow;
-      return [...shadow.matchAll(/rgba?\(255, 255, 255(?:, ([\d.]+))?\)/g)].map((found) =>
-        Number(found[1] ?? 1),
-      );
+      return (step as CSSKeyframeRule).style.boxShadow;
     });
-    expect(opacities).toEqual([0.2, 0.5, 0.7, 1, 0.2, 0.2, 0.2, 0.2]);
+    // Each shadow's colour, in whichever form the browser writes it.
+    const dots = (shadow.match(/(rgba?|color)\([^)]*\)|#[0-9a-f]{3,8}\b/gi) ?? []).map(parseColour);
+    expect(dots.map(([r, g, b]) => [r, g, b])).toEqual(Array(8).fill([255, 255, 255]));
+    // Alpha may be kept in 8 bits: 0.7 reads back as 179 / 255.
+    expect(dots.map(([, , , alpha]) => Math.round(alpha * 100) / 100)).toEqual([
+      0.2, 0.5, 0.7, 1, 0.2, 0.2, 0.2, 0.2,
+    ]);
   });
 });

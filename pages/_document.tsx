@@ -11,6 +11,7 @@ export default function Document() {
         {PAGE_SCRIPTS.map((path) => (
           <script key={path} src={getPrefixPath(path)} />
         ))}
+        <link rel="icon" href="data:," />
       </Head>
       <body>
         <Main />

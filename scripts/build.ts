@@ -3,19 +3,15 @@
 // and count as a local build.
 import { spawn } from 'node:child_process';
 import { startApiHost } from '../dev/apiHost/server';
-import { MONITOR_PORT, STANDIN_PORT, unlessRunning } from '../dev/ports';
+import { buildEnvironment } from '../dev/buildEnvironment';
+import { STANDIN_PORT, unlessRunning } from '../dev/ports';
 
-const env: NodeJS.ProcessEnv = { ...process.env, NEXT_TELEMETRY_DISABLED: '1' };
+const env: NodeJS.ProcessEnv = { ...buildEnvironment(process.env), NEXT_TELEMETRY_DISABLED: '1' };
 let standIn: Awaited<ReturnType<typeof startApiHost>> | undefined;
 if (!process.env.API_HOST) {
   // A stand-in already on the port (npm start) serves the same data.
   standIn = await unlessRunning(() => startApiHost({ port: STANDIN_PORT }));
-  const url = `http://127.0.0.1:${STANDIN_PORT}`;
-  env.API_HOST = url;
-  env.ASSET_HOST ||= url;
-  env.LOCAL ||= '1';
-  env.MONITOR_ENDPOINT ||= `http://127.0.0.1:${MONITOR_PORT}`;
-  console.log(`building against the API-host stand-in at ${url}`);
+  console.log(`building against the API-host stand-in at ${env.API_HOST}`);
 }
 // Not spawnSync: the stand-in answers from this process while the build runs.
 const child = spawn(process.execPath, ['node_modules/next/dist/bin/next', 'build'], {

@@ -64,13 +64,26 @@ function chromiumReady(): boolean {
   return run('apt-get', apt, env) || (run('apt-get', ['update'], env) && run('apt-get', apt, env));
 }
 
+/** The build the browser tests meet, as the binary names itself ("Chromium 150.0.7871.100 ..."). */
+function chromiumVersion(): string {
+  const path = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+  const answer = spawnSync(path, ['--version'], { encoding: 'utf8' });
+  return answer.stdout?.trim() || `unknown (${path} --version said nothing)`;
+}
+
 step('lint', run('npx', ['biome', 'check', '.']));
 step('type check', run('npx', ['tsc', '--noEmit', '-p', '.']));
 vitest('unit', []);
 const built = run('npm', ['run', 'build']);
 step('build', built);
-if (built && chromiumReady()) vitest('browser', ['-c', 'vitest.e2e.config.ts']);
-else step('browser tests', false);
+let browser = 'none';
+if (built && chromiumReady()) {
+  browser = chromiumVersion();
+  console.log(`\nbrowser tests with ${browser}`);
+  vitest('browser', ['-c', 'vitest.e2e.config.ts']);
+} else step('browser tests', false);
 
-console.log(`\n${passed} passed, ${failed} failed`);
+// Repeated at the end, so that a red run says which build it met.
+console.log(`\nbrowser: ${browser}`);
+console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);

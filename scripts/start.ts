@@ -2,6 +2,7 @@
 // stand-ins running: screens on :3000 (plain, under /native/ with the native-host stand-in, and the
 // harness at /harness), the API host on :3110 and the monitoring endpoint on :3120.
 import { spawnSync } from 'node:child_process';
+import { PAGE_IDS } from '../data/pageIds';
 import { startApiHost } from '../dev/apiHost/server';
 import { startDevServer } from '../dev/devServer';
 import { startMonitorHost } from '../dev/monitorHost/server';
@@ -18,9 +19,13 @@ await unlessRunning(() => startApiHost({ port: STANDIN_PORT }));
 await unlessRunning(() => startMonitorHost({ port: MONITOR_PORT }));
 await startDevServer('out', port);
 
+const addresses = (prefix: string, query = '') =>
+  PAGE_IDS.map((id) => `http://localhost:${port}${prefix}/indexBuildLocal/${id}${query}`).join('\n  ');
 console.log(`
-Screens:          http://localhost:${port}/indexBuildLocal/<infoId>
-With native host: http://localhost:${port}/native/indexBuildLocal/<infoId>?transport=object|function|prompt
+Screens:
+  ${addresses('')}
+With the native host (transport=object|function|prompt; position=30006, showBack=1 add a feed ad, the back button):
+  ${addresses('/native', '?transport=object')}
 Harness:          http://localhost:${port}/harness
 API stand-in:     http://127.0.0.1:${STANDIN_PORT}
 Monitoring:       http://127.0.0.1:${MONITOR_PORT}/__monitor/log`);

@@ -109,10 +109,40 @@ describe('switches', () => {
   });
 });
 
+describe('index page', () => {
+  it('links what the stand-in serves, and each link answers', async () => {
+    const res = await fetch(`${host.url}/`);
+    expect(res.headers.get('content-type')).toContain('text/html');
+    const page = await res.text();
+    const links = [...page.matchAll(/href="([^"]+)"/g)].map((found) => found[1].replace(/&amp;/g, '&'));
+    expect(links).toEqual(
+      expect.arrayContaining([
+        `${PAGE_CONFIG_PATH}?urlId=ecoTravel`,
+        '/__apihost/switches?fault=notJson',
+        '/__apihost/log',
+        expect.stringMatching(/^\/corvaneimg\/.+\.png$/),
+      ]),
+    );
+    expect(page).toContain(`action="${SOLAR_TERM_PATH}"`);
+    for (const link of links.filter((href) => href.startsWith('/') && !href.includes('switches'))) {
+      expect((await fetch(`${host.url}${link}`)).status, link).toBe(200);
+    }
+  });
+
+  it('sets the switches from the query of its links', async () => {
+    await fetch(`${host.url}/__apihost/switches?fault=httpError&delayMs=20`);
+    expect(host.switches).toMatchObject({ fault: 'httpError', delayMs: 20, form: null });
+    await fetch(`${host.url}/__apihost/switches?fault=&delayMs=0&form=`);
+    expect(host.switches).toEqual({ fault: null, delayMs: 0, form: null });
+  });
+});
+
 describe('CORS and the request log', () => {
   it.each([
     ['http://127.0.0.1:4100', 'http://127.0.0.1:4100'],
     ['http://localhost:3000', 'http://localhost:3000'],
+    // A screen opened from disk.
+    ['null', 'null'],
     ['https://evil.example', null],
   ])('preflight from %s is allowed for %s', async (origin, allowed) => {
     const res = await fetch(`${host.url}${SOLAR_TERM_PATH}`, {

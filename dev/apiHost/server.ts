@@ -2,6 +2,7 @@
 // solar-term service and placeholder pictures, with switches that make it misbehave for tests.
 // Run: npx tsx dev/apiHost/server.ts [--port=3110] [--delay=ms] [--fault=business|notJson|httpError|httpErrorJson]
 
+import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import {
   createServer,
@@ -14,15 +15,22 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { PAGE_IDS } from '../../data/pageIds';
+import { indexPage } from './indexPage';
 import { isPicturePath, placeholderSvg } from './placeholder';
 import { upcomingTerms } from './solarTerms';
 
 export const PAGE_CONFIG_PATH = '/tool-ondrel-service/open/fakeTabModule/getFakeTabModuleConfig';
 export const SOLAR_TERM_PATH = '/tool-weather-service/api/weather/getChineseSolarTerm';
 const CONTROL_PREFIX = '/__apihost/';
+const EXAMPLE_PICTURES = [
+  `/corvaneimg/solarTerm/${encodeURIComponent('立春')}.png`,
+  '/file/1716191806352.png',
+  '/web_static_assets/reviewComponent/module103/back.png',
+];
 
 /** How an answer goes wrong: a refusal in the API's own form, a body that is not JSON, an error page. */
-export type ApiFault = 'business' | 'notJson' | 'httpError' | 'httpErrorJson';
+export const API_FAULTS = ['business', 'notJson', 'httpError', 'httpErrorJson'] as const;
+export type ApiFault = (typeof API_FAULTS)[number];
 
 export interface ApiHostSwitches {
   /** Milliseconds to hold every service answer back. */
@@ -86,11 +94,12 @@ function readBody(req: IncomingMessage): Promise<string> {
   });
 }
 
-// Pages come from other loopback ports; nothing else may read the answers.
+// Pages come from other loopback ports, or straight from disk (a file:// page sends the origin
+// "null"); no site elsewhere may read the answers.
 function allowCors(req: IncomingMessage, res: ServerResponse): void {
   const origin = req.headers.origin;
   res.setHeader('Vary', 'Origin');
-  if (!origin || !LOOPBACK_ORIGIN.test(origin)) return;
+  if (!origin || !(LOOPBACK_ORIGIN.test(origin) || origin === 'null')) return;
   res.setHeader('Access-Control-Allow-Origin', origin);
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
   const asked = req.headers['access-control-request-headers'];
@@ -176,9 +185,7 @@ function solarTermData(req: IncomingMessage, today: Date): unknown {
 }
 
 function parseFault(value: unknown): ApiFault | null {
-  return value === 'business' || value === 'notJson' || value === 'httpError' || value === 'httpErrorJson'
-    ? value
-    : null;
+  return (API_FAULTS as readonly unknown[]).includes(value) ? (value as ApiFault) : null;
 }
 
 function applySwitches(target: ApiHostSwitches, given: Partial<ApiHostSwitches>): void {
@@ -210,6 +217,8 @@ export function startApiHost(options: ApiHostOptions = {}): Promise<ApiHost> {
     if (pathname.startsWith(CONTROL_PREFIX)) {
       if (pathname === `${CONTROL_PREFIX}switches`) {
         if (req.method === 'POST') applySwitches(switches, JSON.parse(body || '{}'));
+        // The index page's links set switches by query.
+        else applySwitches(switches, Object.fromEntries(searchParams));
         sendJson(res, 200, switches);
       } else if (pathname === `${CONTROL_PREFIX}log`) {
         if (req.method === 'DELETE') log.length = 0;
@@ -236,6 +245,21 @@ export function startApiHost(options: ApiHostOptions = {}): Promise<ApiHost> {
         const form = askedForm ?? 'success';
         answer(res, pathname, form, fault, () => accepted(form, solarTermData(req, now())));
       }
+      return;
+    }
+
+    if (req.method === 'GET' && pathname === '/') {
+      const page = indexPage({
+        // The shipped ids that the data folder holds.
+        pageIds: PAGE_IDS.filter((id) => existsSync(join(dataDir, `${id}.json`))),
+        pageConfigPath: PAGE_CONFIG_PATH,
+        solarTermPath: SOLAR_TERM_PATH,
+        pictures: EXAMPLE_PICTURES,
+        faults: API_FAULTS,
+        switches,
+        controlPrefix: CONTROL_PREFIX,
+      });
+      send(res, 200, 'text/html; charset=utf-8', page);
       return;
     }
 
