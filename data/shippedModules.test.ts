@@ -92,6 +92,6 @@ describe('module values of the shipped screens', () => {
 
   it('the car log repeats its module defaults, pictures named on the asset host', () => {
     const { id, name, desc, ...own } = entryOf('carMaintenance', 'page59');
-    expect(JSON.parse(rewriteAddresses(JSON.stringify(own)))).toEqual(carLogDefaults);
+    expect(rewriteAddresses(own)).toEqual(carLogDefaults);
   });
 });

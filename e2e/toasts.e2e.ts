@@ -58,8 +58,8 @@ describe('page-script toasts', () => {
   });
 
   it.each([
-    ['big', 'showBigToast', { x: 180, y: 370, width: 262, background: 'rgba(0, 0, 0, 0.8)' }],
-    ['small', 'showToast', { x: 180, y: 148, background: 'rgba(0, 0, 0, 0.7)' }],
+    ['big', 'showBigToast', { x: 180, y: 370, width: 262, background: [0, 0, 0, 0.8] }],
+    ['small', 'showToast', { x: 180, y: 148, background: [0, 0, 0, 0.7] }],
   ])(
     'keeps a %s toast dark and in place when its radius carries more declarations',
     async (_kind, show, look) => {
