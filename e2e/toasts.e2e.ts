@@ -83,7 +83,7 @@ describe('page-script toasts', () => {
     expect(lines).toHaveLength(2);
     for (const line of lines) {
       expect(line.height).toBeLessThan(16);
-      expect(line.color).toBe('rgb(0, 255, 0)');
+      expect(parseColour(line.color)).toEqual([0, 255, 0, 1]);
     }
   });
 

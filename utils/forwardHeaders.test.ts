@@ -17,6 +17,8 @@ const PAGE_REQUEST = {
   te: 'trailers',
   upgrade: 'h2c',
   'proxy-authorization': 'Basic eDp5',
+  'if-none-match': '"v1"',
+  range: 'bytes=0-99',
   ':authority': 'h5.example',
   authorization: '{"prdId":"17500"}',
   phead: '{"prdid":"17500"}',

@@ -2,7 +2,8 @@
 import type { IncomingHeaders } from './utils';
 
 // Hop-by-hop headers belong to one connection, and the others describe the incoming request
-// itself (its host, its body, its wait for "100 Continue"); sent on, they make the call fail.
+// itself (its host, its body, its wait for "100 Continue", its cache validators and ranges); sent
+// on, they make the call fail or answer with no page (304, 206).
 const NOT_FORWARDED = new Set([
   'connection',
   'keep-alive',
@@ -20,6 +21,12 @@ const NOT_FORWARDED = new Set([
   'content-length',
   'content-type',
   'content-encoding',
+  'if-match',
+  'if-none-match',
+  'if-modified-since',
+  'if-unmodified-since',
+  'if-range',
+  'range',
 ]);
 
 /** The incoming headers that a forwarded request may carry, several values of one joined by ", ". */

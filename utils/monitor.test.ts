@@ -16,6 +16,14 @@ describe('getLogger', () => {
     window.dispatchEvent(
       new ErrorEvent('error', { message: 'Uncaught TypeError: _dsbridge.call is not a function' }),
     );
+    // An error of the page's own class: the browser prefixes its name, which no pattern knows.
+    const fault = Object.assign(new Error('_dsbridge.call is not a function'), { name: 'BridgeFault' });
+    window.dispatchEvent(
+      new ErrorEvent('error', {
+        message: 'Uncaught BridgeFault: _dsbridge.call is not a function',
+        error: fault,
+      }),
+    );
     window.dispatchEvent(new ErrorEvent('error', { message: 'boom', filename: 'a.js', lineno: 3 }));
     window.dispatchEvent(rejection(new TypeError('_dsbridge.call is not a function')));
     window.dispatchEvent(rejection('TypeError: _dsbridge.call is not a function'));

@@ -84,7 +84,8 @@ function createLogger(settings: MonitorSettings): Logger {
         return;
       }
       const message = event.message || String(event.error ?? '');
-      if (isIgnored(message, settings)) return;
+      // An Error carries its own text; the event's message has the browser's prefix before it.
+      if (isIgnored(event.error instanceof Error ? event.error.message : message, settings)) return;
       report('error', {
         msg: message,
         file: event.filename ?? '',

@@ -54,6 +54,8 @@ describe('rewriteAddresses', () => {
     ['/corvaneimg/1.png,/corvaneimg/2.png', `${API}/corvaneimg/1.png,${API}/corvaneimg/2.png`],
     ['url(/corvaneimg/a.png)', `url(${API}/corvaneimg/a.png)`],
     ['<img src="/corvaneimg/a.png">', `<img src="${API}/corvaneimg/a.png">`],
+    ['<img src=/corvaneimg/a.png>', `<img src=${API}/corvaneimg/a.png>`],
+    ['url(&quot;/corvaneimg/a.png&quot;)', `url(&quot;${API}/corvaneimg/a.png&quot;)`],
     // Absolute addresses stay, whatever their host.
     ['https://img.example.cn/corvaneimg/a.png', 'https://img.example.cn/corvaneimg/a.png'],
     ['https://img.example.com/corvaneimg/b.png', 'https://img.example.com/corvaneimg/b.png'],

@@ -40,9 +40,10 @@ function parseJson(text: string | undefined): unknown {
 }
 
 // A picture path is relative where it starts a text, or a piece of one after a blank, a quote,
-// a bracket or a comma (a list of pictures, a style's url(...), an attribute in rich text). Preceded
+// a bracket, a comma, an equals sign or a semicolon (a list of pictures, a style's url(...), an
+// attribute in rich text, bare or written with &quot;). Preceded
 // by anything else it belongs to a longer path or to an address on some host, and stays.
-const PATH_START = String.raw`(?<=^|[\s"'(,])`;
+const PATH_START = String.raw`(?<=^|[\s"'(,=;])`;
 const API_PICTURES = new RegExp(`${PATH_START}/corvaneimg/`, 'g');
 const ASSET_PICTURES = new RegExp(`${PATH_START}/glenmark/web_static_assets/`, 'g');
 

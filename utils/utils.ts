@@ -352,6 +352,8 @@ export class utils {
         }
       }
     }, tick);
+    // A countdown that could never run out stops before its first tick; the caller still gets a
+    // handle it may clear.
     if (!(tick > 0 && tick < Infinity && Number(timeInterval) < Infinity)) clearInterval(timer);
     return timer;
   }

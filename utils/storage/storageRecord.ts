@@ -1,5 +1,6 @@
 // The stored form of a record and its one write, without the expiry rules: light enough for code
 // that every screen loads.
+import { writeJson } from './writeJson';
 
 /** What `Storage.set` keeps under a key, as JSON text, members in this order. */
 export interface StorageRecord {
@@ -14,11 +15,5 @@ export interface StorageRecord {
 
 /** Writes the record under the key; false when there is no storage or it refuses the write. */
 export function putRecord(key: string, record: StorageRecord): boolean {
-  try {
-    window.localStorage.setItem(key, JSON.stringify(record));
-    return true;
-  } catch {
-    // Outside a page, a storage that the web view refuses or has filled, or a value without JSON form.
-    return false;
-  }
+  return writeJson(key, record);
 }

@@ -1,5 +1,6 @@
 // JSON lists of records kept in the web view's local storage, outside the storage envelope.
 import { isObject } from '../typePredicates';
+import { writeJson } from './writeJson';
 
 type StoredRecord = Record<string, unknown>;
 
@@ -26,12 +27,7 @@ export function readStoredList(key: string | undefined): StoredRecord[] {
 
 /** Stores `list` as JSON under `key`; false when the storage refused the write. */
 export function writeStoredList(key: string, list: readonly unknown[]): boolean {
-  try {
-    window.localStorage.setItem(key, JSON.stringify(list));
-    return true;
-  } catch {
-    return false;
-  }
+  return writeJson(key, list);
 }
 
 /** The days ("YYYY-MM-DD") that the stored list under `key` names in its elements' `date`. */

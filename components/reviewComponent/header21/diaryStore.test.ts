@@ -91,6 +91,12 @@ describe('saving and deleting', () => {
     expect(contents()).toEqual(['3000 x', '2000 a', '2000 a', 'undefined no id']);
     expect(deleteDiary(entry(42_000))).toBe(true);
     expect(contents()).toEqual(['3000 x', '2000 a', '2000 a', 'undefined no id']);
+    // Nothing to write for an entry already gone, so a refusing storage cannot fail it.
+    const refuse = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new Error('QuotaExceededError');
+    });
+    expect(deleteDiary(entry(42_000))).toBe(true);
+    refuse.mockRestore();
   });
 
   it('keys listed entries apart when they share an id or have none', () => {

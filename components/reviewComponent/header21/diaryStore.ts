@@ -82,6 +82,7 @@ const sameEntry = (a: DiaryEntry, b: DiaryEntry) => JSON.stringify(a) === JSON.s
 export function deleteDiary(shown: DiaryEntry): boolean {
   const list = getDiaryList();
   const at = list.findIndex((entry) => sameEntry(entry, shown));
+  if (at < 0) return true;
   return updateDiaryList(list.filter((_, index) => index !== at));
 }
 
