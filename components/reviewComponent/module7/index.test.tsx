@@ -248,11 +248,11 @@ describe('logout', () => {
   });
 
   it.each([
-    ['the name', `${PRD}_wechatName`, '小明'],
-    ['the picture', `${PRD}_wechatIcon`, ''],
+    ['the name', `${PRD}_wechatName`],
+    ['the picture', `${PRD}_wechatIcon`],
   ])(
-    'confirmed while the storage refuses to clear %s: no success, the screen stays',
-    async (_key, refused, nameAfter) => {
+    'confirmed while the storage refuses to clear %s: no success, the screen and the login stay',
+    async (_key, refused) => {
       localStorage.setItem(`${PRD}_wechatName`, '小明');
       localStorage.setItem(`${PRD}_wechatIcon`, 'me.png');
       refuseWrites(refused);
@@ -262,7 +262,7 @@ describe('logout', () => {
       vi.advanceTimersByTime(5000);
       expect(toast.show).not.toHaveBeenCalled();
       expect(nativeCalls()).toEqual([]);
-      expect(localStorage.getItem(`${PRD}_wechatName`)).toBe(nameAfter);
+      expect(localStorage.getItem(`${PRD}_wechatName`)).toBe('小明');
       expect(localStorage.getItem(`${PRD}_wechatIcon`)).toBe('me.png');
       expect(warnings()).not.toContain(PRD);
     },

@@ -19,9 +19,13 @@ export async function logout(prdId: string): Promise<void> {
     Toast.show({ content: '请先登陆', position: 'bottom' });
     return;
   }
-  // Success is only claimed, and the screen only ends, once both keys are cleared; a refused
-  // name write stops before the picture, so the login stays whole.
-  if (!writeText(wechatNameKey(prdId), '') || !writeText(wechatIconKey(prdId), '')) return;
+  // Success is only claimed, and the screen only ends, once both keys are cleared; when the
+  // picture cannot be cleared the name goes back, so the login stays whole.
+  if (!writeText(wechatNameKey(prdId), '')) return;
+  if (!writeText(wechatIconKey(prdId), '')) {
+    writeText(wechatNameKey(prdId), name);
+    return;
+  }
   Toast.show({ content: '退出登陆成功', position: 'bottom' });
   setTimeout(() => dsbUtils.close(), CLOSE_DELAY);
 }
