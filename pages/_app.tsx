@@ -5,6 +5,7 @@ import '../styles/packet.css';
 import type { AppProps } from 'next/app';
 import Head from 'next/head';
 import { useEffect } from 'react';
+import { afterContent } from '../utils/contentDrawn';
 import { hostUtils } from '../utils/hostUtils';
 import { setting } from '../utils/settings';
 
@@ -24,7 +25,7 @@ export function wantsDebugConsole(href: string, server: string): boolean {
 
 let debugConsoleStarted = false;
 
-// These load after the first drawing, so none weighs on the screen's first load.
+// Loaded after the first drawing, so it never weighs on the first load; asked for only when debugging.
 function startDebugConsole() {
   if (debugConsoleStarted) return;
   debugConsoleStarted = true;
@@ -35,14 +36,22 @@ function startDebugConsole() {
     });
 }
 
+// The adapter and monitoring load once the screen's content is drawn, so neither competes with the
+// modules' code and pictures; the kit's toasts and dialogs open on taps, never while a page loads.
 function startKitRender() {
-  import('../utils/antdRender').then(({ setKitRender }) => setKitRender());
+  afterContent(() => import('../utils/antdRender').then(({ setKitRender }) => setKitRender()));
 }
 
+let monitoringStarted = false;
+
 function startMonitoring() {
-  Promise.all([import('../utils/monitor'), import('../utils/monitorSettings')])
-    .then(([{ getLogger }, { monitorSettings }]) => getLogger(monitorSettings()))
-    .catch(() => {});
+  if (monitoringStarted) return;
+  monitoringStarted = true;
+  afterContent(() =>
+    Promise.all([import('../utils/monitor'), import('../utils/monitorSettings')])
+      .then(([{ getLogger }, { monitorSettings }]) => getLogger(monitorSettings()))
+      .catch(() => {}),
+  );
 }
 
 export default function MyApp({ Component, pageProps }: AppProps) {

@@ -1,14 +1,21 @@
 import Head from 'next/head';
-import { type ReactElement, useEffect, useState } from 'react';
-import { Box, Icon } from '../../components/common';
-import { buildModuleViews } from '../../components/reviewComponent/buildModuleViews';
-import { dsbUtils } from '../../utils/dsbUtils';
+import { useEffect, useState } from 'react';
+import Box from '../../components/common/box';
+import Icon from '../../components/common/icon';
+import { buildModuleViews, type ModuleEntry } from '../../components/reviewComponent/buildModuleViews';
+import ModuleList from '../../components/reviewComponent/moduleList';
+import { afterContent, contentDrawn } from '../../utils/contentDrawn';
 import { assetPicture } from '../../utils/hostOrigin';
-import { chainScreenEvents, hasPosition, startFeedAdAndLabel } from '../../utils/screenServices';
+import { chainScreenEvents, hasPosition } from '../../utils/screenServices';
 import type { PageProps } from '../../utils/types';
 import styles from './index.module.css';
 
 const BACK_PICTURE = assetPicture('reviewComponent/module103/back.png');
+
+// The native side's services come on use, so their code stays off the screen's first load.
+function closePage() {
+  import('../../utils/dsbUtils').then(({ dsbUtils }) => dsbUtils.close());
+}
 
 declare global {
   interface Window {
@@ -18,7 +25,7 @@ declare global {
 
 export default function Index({ pageInfo, configs, isDebug, position, query }: PageProps) {
   const page = pageInfo ?? {};
-  const [moduleViews, setModuleViews] = useState<ReactElement[] | null>(null);
+  const [moduleEntries, setModuleEntries] = useState<ModuleEntry[] | null>(null);
   const [adShown, setAdShown] = useState(() => hasPosition(position));
   const [labelText, setLabelText] = useState('');
   const [labelShown, setLabelShown] = useState(false);
@@ -27,13 +34,18 @@ export default function Index({ pageInfo, configs, isDebug, position, query }: P
   // biome-ignore lint/correctness/useExhaustiveDependencies: start-up work of the first props
   useEffect(() => {
     window.isDebug = isDebug;
-    setModuleViews(buildModuleViews(configs));
+    setModuleEntries(buildModuleViews(configs));
     chainScreenEvents();
-    startFeedAdAndLabel(position, {
-      clearAdShown: () => setAdShown(false),
-      showLabel: () => setLabelShown(true),
-      setLabelText,
-    });
+    // The feed ad and the label reach the native side, which the modules' first sight does not need.
+    afterContent(() =>
+      import('../../utils/feedAdAndLabel').then(({ startFeedAdAndLabel }) =>
+        startFeedAdAndLabel(position, {
+          clearAdShown: () => setAdShown(false),
+          showLabel: () => setLabelShown(true),
+          setLabelText,
+        }),
+      ),
+    );
   }, []);
 
   const debugView = typeof query?.debug === 'string' && query.debug !== '';
@@ -45,14 +57,11 @@ export default function Index({ pageInfo, configs, isDebug, position, query }: P
           <title>{page.title ?? ''}</title>
         </Head>
         {page.showBack ? (
-          <Icon
-            className={styles.back}
-            config={page.backIcon ?? {}}
-            src={BACK_PICTURE}
-            onClick={() => dsbUtils.close()}
-          />
+          <Icon className={styles.back} config={page.backIcon ?? {}} src={BACK_PICTURE} onClick={closePage} />
         ) : null}
-        <div className={debugView ? `${styles.content} ${styles.debug}` : styles.content}>{moduleViews}</div>
+        <div className={debugView ? `${styles.content} ${styles.debug}` : styles.content}>
+          {moduleEntries ? <ModuleList entries={moduleEntries} onDrawn={contentDrawn} /> : null}
+        </div>
         {adShown || labelShown ? <div className={styles.getUserId}>{labelText}</div> : null}
         {adShown ? <div id="viewId" className={position === 40024 ? styles.bigView : styles.view} /> : null}
       </Box>

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import {
   type CalendarDay,
   dayText,
@@ -90,8 +90,10 @@ export default function Calendar({ config: given, getTodays, storageName }: Cale
     setMonthName(getMonthName(record));
   };
 
+  // Built once, for the current date, after the first drawing and before it is painted, so the grid
+  // never shows empty first and pushes what follows it down.
   // biome-ignore lint/correctness/useExhaustiveDependencies: built once, for the current date, after the first drawing
-  useEffect(() => {
+  useLayoutEffect(() => {
     const today = dayText(Date.now());
     const grid = initCale(today);
     updatePicker(today);
