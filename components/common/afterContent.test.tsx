@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import { lazy } from 'react';
 import { describe, expect, it } from 'vitest';
 import { contentDrawn } from '../../utils/contentDrawn';
@@ -18,7 +18,6 @@ describe('AfterContent', () => {
     await frames();
     expect(container.textContent).toBe('');
     contentDrawn();
-    await frames();
-    expect(container.textContent).toBe('panel');
+    await waitFor(() => expect(container.textContent).toBe('panel'));
   });
 });

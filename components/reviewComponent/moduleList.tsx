@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import type { ModuleEntry } from './buildModuleViews';
 import type { ModuleView } from './dynamicComponents';
 import ModuleBoundary from './moduleBoundary';
@@ -21,7 +21,8 @@ export default function ModuleList({ entries, onDrawn }: Props) {
     let current = true;
     for (const load of new Set(entries.map((entry) => entry.load))) {
       load().then((View) => {
-        if (current) setArrived((before) => new Map(before).set(load, View));
+        // A transition: React draws the module in slices and lets the page answer in between.
+        if (current) startTransition(() => setArrived((before) => new Map(before).set(load, View)));
       });
     }
     return () => {

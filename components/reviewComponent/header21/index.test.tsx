@@ -42,9 +42,11 @@ async function panelsCome() {
     import('./addModal'),
     import('./detailModal'),
   ]);
+  // jsdom fetches no pictures, so none would ever count as come.
+  vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
   contentDrawn();
   await act(async () => {
-    await new Promise((done) => setTimeout(done, 50));
+    await new Promise((done) => setTimeout(done, 150));
     await vi.dynamicImportSettled();
   });
 }
@@ -58,6 +60,7 @@ afterEach(() => {
   cleanup();
   localStorage.clear();
   toast.mockReset();
+  vi.restoreAllMocks();
   vi.useRealTimers();
 });
 

@@ -1,11 +1,15 @@
 import Toast from 'antd-mobile/es/components/toast';
 import { useState } from 'react';
+import { setKitRender } from '../../../../utils/antdRender';
 import Modal from '../../../common/modal';
 import DialogPage from '../dialogPage';
 import page from '../dialogPage.module.css';
 import { type DiaryEntry, deleteDiary, entryText, findBg } from '../diaryStore';
 import { pictures } from '../pictures';
 import styles from './index.module.css';
+
+// The kit's toasts and dialogs need its render adapter; a tap that comes early must find it set.
+setKitRender();
 
 export interface DetailModalProps {
   curDiaryDetail: DiaryEntry;
