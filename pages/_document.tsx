@@ -22,7 +22,7 @@ export default function Document(props: DocumentProps) {
   const address = (file: string) => `${props.assetPrefix ?? ''}/_next/${file}`;
   const files = moduleFiles(props);
   return (
-    <Html>
+    <Html lang="zh-CN">
       <Head>
         {PAGE_SCRIPTS.map((path) => (
           <script key={path} src={getPrefixPath(path)} />

@@ -57,7 +57,13 @@ export default function Index({ pageInfo, configs, isDebug, position, query }: P
           <title>{page.title ?? ''}</title>
         </Head>
         {page.showBack ? (
-          <Icon className={styles.back} config={page.backIcon ?? {}} src={BACK_PICTURE} onClick={closePage} />
+          <Icon
+            className={styles.back}
+            config={page.backIcon ?? {}}
+            src={BACK_PICTURE}
+            onClick={closePage}
+            label="返回"
+          />
         ) : null}
         <div className={debugView ? `${styles.content} ${styles.debug}` : styles.content}>
           {moduleEntries ? <ModuleList entries={moduleEntries} onDrawn={contentDrawn} /> : null}

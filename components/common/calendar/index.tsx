@@ -206,10 +206,10 @@ export default function Calendar({ config: given, getTodays, storageName }: Cale
     <div className={styles.main}>
       <div className={styles.header}>
         {/* biome-ignore lint/performance/noImgElement: fixed pictures of the asset host */}
-        <img className={styles.arrow} src={BACK_ARROW} alt="" data-arrow="back" onClick={getlast} />
+        <img className={styles.arrow} src={BACK_ARROW} alt="上一月" data-arrow="back" onClick={getlast} />
         <div className={styles.title}>{renderTitle()}</div>
         {/* biome-ignore lint/performance/noImgElement: fixed pictures of the asset host */}
-        <img className={styles.arrow} src={FORWARD_ARROW} alt="" data-arrow="next" onClick={getNext} />
+        <img className={styles.arrow} src={FORWARD_ARROW} alt="下一月" data-arrow="next" onClick={getNext} />
       </div>
       <div className={styles.weekBar}>
         {WEEK_NAMES.map((name, i) => {

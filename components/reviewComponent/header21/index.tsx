@@ -121,7 +121,7 @@ export default function Header21({ configs }: ModuleProps) {
             key={bg.id}
             className={styles.bgItem}
             src={bg.img}
-            alt=""
+            alt={`日记背景${bg.id}`}
             data-bg={bg.id}
             onClick={() => {
               setBgId(bg.id);
