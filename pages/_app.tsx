@@ -6,7 +6,6 @@ import type { AppProps } from 'next/app';
 import Head from 'next/head';
 import { useEffect } from 'react';
 import { afterContent } from '../utils/contentDrawn';
-import { hostUtils } from '../utils/hostUtils';
 import { setting } from '../utils/settings';
 
 const VIEWPORT =
@@ -44,12 +43,19 @@ function startKitRender() {
 
 let monitoringStarted = false;
 
+// On a test or local origin no monitoring runs; the origin check comes with the monitoring code.
 function startMonitoring() {
   if (monitoringStarted) return;
   monitoringStarted = true;
   afterContent(() =>
-    Promise.all([import('../utils/monitor'), import('../utils/monitorSettings')])
-      .then(([{ getLogger }, { monitorSettings }]) => getLogger(monitorSettings()))
+    Promise.all([
+      import('../utils/hostUtils'),
+      import('../utils/monitor'),
+      import('../utils/monitorSettings'),
+    ])
+      .then(([{ hostUtils }, { getLogger }, { monitorSettings }]) => {
+        if (!hostUtils.isTest()) getLogger(monitorSettings());
+      })
       .catch(() => {}),
   );
 }
@@ -57,7 +63,7 @@ function startMonitoring() {
 export default function MyApp({ Component, pageProps }: AppProps) {
   useEffect(() => {
     if (wantsDebugConsole(window.location.href, setting('server'))) startDebugConsole();
-    if (!hostUtils.isTest()) startMonitoring();
+    startMonitoring();
   });
 
   // Once, after the page's own start-up work: a parent's effects run after its children's.

@@ -1,7 +1,7 @@
+import dynamic from 'next/dynamic';
 import Head from 'next/head';
 import { useEffect, useState } from 'react';
 import Box from '../../components/common/box';
-import Icon from '../../components/common/icon';
 import { buildModuleViews, type ModuleEntry } from '../../components/reviewComponent/buildModuleViews';
 import ModuleList from '../../components/reviewComponent/moduleList';
 import { afterContent, contentDrawn } from '../../utils/contentDrawn';
@@ -11,6 +11,10 @@ import type { PageProps } from '../../utils/types';
 import styles from './index.module.css';
 
 const BACK_PICTURE = assetPicture('reviewComponent/module103/back.png');
+
+// Only pages with a back button draw an icon: the export then names the icon's code in the page, and
+// the other pages never load it.
+const Icon = dynamic(() => import('../../components/common/icon'));
 
 // The native side's services come on use, so their code stays off the screen's first load.
 function closePage() {
