@@ -10,6 +10,11 @@ const nextConfig: NextConfig = {
   allowedDevOrigins: ['127.0.0.1'],
   transpilePackages: ['antd-mobile'],
   reactStrictMode: false,
+  experimental: {
+    // Style sheets are grouped by cost: a request is weighed as 5 kB, so small shared sheets merge,
+    // while a module's own rules stay in sheets that only pages naming that module load.
+    cssChunking: { type: 'graph', requestCost: 5000 },
+  },
   // `npm run lint` type-checks the whole tree once; the build need not repeat it.
   typescript: { ignoreBuildErrors: true },
   // The benchmark reads source maps to tell which module a chunk carries.

@@ -1,3 +1,7 @@
+import { useEffect } from 'react';
+import { contentDrawn } from '../utils/contentDrawn';
+
 export default function Custom404() {
+  useEffect(contentDrawn, []);
   return <div>404 - 页面不存在</div>;
 }

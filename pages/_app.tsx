@@ -5,7 +5,7 @@ import '../styles/packet.css';
 import type { AppProps } from 'next/app';
 import Head from 'next/head';
 import { useEffect } from 'react';
-import { hostUtils } from '../utils/hostUtils';
+import { afterContent } from '../utils/contentDrawn';
 import { setting } from '../utils/settings';
 
 const VIEWPORT =
@@ -24,7 +24,7 @@ export function wantsDebugConsole(href: string, server: string): boolean {
 
 let debugConsoleStarted = false;
 
-// These load after the first drawing, so none weighs on the screen's first load.
+// Loaded after the first drawing, so it never weighs on the first load; asked for only when debugging.
 function startDebugConsole() {
   if (debugConsoleStarted) return;
   debugConsoleStarted = true;
@@ -35,20 +35,35 @@ function startDebugConsole() {
     });
 }
 
+// The adapter and monitoring load once the screen's content is drawn, so neither competes with the
+// modules' code and pictures; the kit's toasts and dialogs open on taps, never while a page loads.
 function startKitRender() {
-  import('../utils/antdRender').then(({ setKitRender }) => setKitRender());
+  afterContent(() => import('../utils/antdRender').then(({ setKitRender }) => setKitRender()));
 }
 
+let monitoringStarted = false;
+
+// On a test or local origin no monitoring runs; the origin check comes with the monitoring code.
 function startMonitoring() {
-  Promise.all([import('../utils/monitor'), import('../utils/monitorSettings')])
-    .then(([{ getLogger }, { monitorSettings }]) => getLogger(monitorSettings()))
-    .catch(() => {});
+  if (monitoringStarted) return;
+  monitoringStarted = true;
+  afterContent(() =>
+    Promise.all([
+      import('../utils/hostUtils'),
+      import('../utils/monitor'),
+      import('../utils/monitorSettings'),
+    ])
+      .then(([{ hostUtils }, { getLogger }, { monitorSettings }]) => {
+        if (!hostUtils.isTest()) getLogger(monitorSettings());
+      })
+      .catch(() => {}),
+  );
 }
 
 export default function MyApp({ Component, pageProps }: AppProps) {
   useEffect(() => {
     if (wantsDebugConsole(window.location.href, setting('server'))) startDebugConsole();
-    if (!hostUtils.isTest()) startMonitoring();
+    startMonitoring();
   });
 
   // Once, after the page's own start-up work: a parent's effects run after its children's.

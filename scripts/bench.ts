@@ -1,15 +1,33 @@
-// First-load JavaScript of every exported page against a blank pages-router page built in the same
-// run, and the module chunks each page fetches once it runs.
+// `npm run bench`: first-load JavaScript of every exported page against a blank pages-router page built
+// in the same run, the module chunks and style sheets each page fetches, and the Lighthouse figures of
+// every shipped screen, served as the browser tests serve the export, with the API-host stand-in
+// answering the pictures. Options: --no-build (measure out/ as it is), --runs=N (Lighthouse runs per
+// screen, the median is shown; 3 by default).
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { dirname, join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { PAGE_IDS } from '../data/pageIds';
+import { startApiHost } from '../dev/apiHost/server';
+import { startMonitorHost } from '../dev/monitorHost/server';
+import { MONITOR_PORT, STANDIN_PORT, unlessRunning } from '../dev/ports';
 import { launchBrowser, mobileContext } from '../e2e/browser';
+import { type LighthouseFigures, lighthouseFigures } from './lighthouse';
 import { startStaticServer } from './staticServer';
 
 const ROOT = process.cwd();
 const BLANK = join(ROOT, 'bench-results', 'blank');
+const RUNS = Number(process.argv.find((arg) => arg.startsWith('--runs='))?.slice('--runs='.length) || 3);
+
+/** Code that a screen needs only later: it must not be part of any page's first load. */
+const LATER_ONLY: Record<string, RegExp> = {
+  'kit render adapter': /utils\/antdRender\.ts$/,
+  monitoring: /utils\/monitor(Settings)?\.ts$/,
+  'debug console': /node_modules\/vconsole\//,
+  'tool records': /utils\/storage\/dataStorage\.ts$/,
+  catalogue: /utils\/dsbUtils\.ts$/,
+};
 
 function nextBuild(dir: string) {
   execFileSync(process.execPath, [join(ROOT, 'node_modules/next/dist/bin/next'), 'build', dir], {
@@ -49,46 +67,58 @@ function gzipBytes(files: string[]): number {
 
 const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
 
-/** Which registered modules a chunk carries, told by the module folders named in its source map. */
-function modulesOfChunk(file: string): string[] {
-  const mapName = /\/\/# sourceMappingURL=(\S+)\s*$/.exec(readFileSync(file, 'utf8'))?.[1];
+/** The sources a script or style sheet was built from, told by its source map. */
+function sourcesOf(file: string): string[] {
+  const mapName = /[/*]# sourceMappingURL=(\S+?)\s*(\*\/)?\s*$/.exec(readFileSync(file, 'utf8'))?.[1];
   if (!mapName) return [];
-  let sources: string[] = [];
   try {
     const map = JSON.parse(readFileSync(join(dirname(file), mapName), 'utf8'));
-    sources = [
+    return [
       ...(map.sources ?? []),
       ...(map.sections ?? []).flatMap((section: any) => section.map.sources ?? []),
     ];
   } catch {
     return [];
   }
-  const names = sources
+}
+
+/** Which registered modules a chunk carries, told by the module folders named in its sources. */
+function modulesOf(file: string): string[] {
+  const names = sourcesOf(file)
     .map((source) => /components\/reviewComponent\/([^/]+)\//.exec(source)?.[1])
     .filter((name): name is string => Boolean(name));
   return [...new Set(names)];
 }
 
-async function loadedChunks(outDir: string, pages: string[]): Promise<Map<string, string[]>> {
+/** What the browser fetches for a page beyond its own script tags: scripts and style sheets. */
+interface Fetched {
+  scripts: string[];
+  sheets: string[];
+}
+
+async function fetchedFiles(outDir: string, pages: string[]): Promise<Map<string, Fetched>> {
   const server = await startStaticServer(outDir, 0);
   const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   const browser = await launchBrowser();
-  const result = new Map<string, string[]>();
+  const result = new Map<string, Fetched>();
   try {
     for (const html of pages) {
       const route = `/${relative(outDir, html).replace(/\.html$/, '')}`;
       const context = await mobileContext(browser);
       const page = await context.newPage();
-      const scripts: string[] = [];
+      const fetched: Fetched = { scripts: [], sheets: [] };
       page.on('request', (request) => {
-        if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+        const path = new URL(request.url()).pathname;
+        if (!path.startsWith('/_next/')) return;
+        if (path.endsWith('.js')) fetched.scripts.push(path);
+        if (path.endsWith('.css')) fetched.sheets.push(path);
       });
       await page.goto(base + route, { waitUntil: 'networkidle' });
       const initial = new Set(pageScripts(outDir, html).map((file) => `/${relative(outDir, file)}`));
-      result.set(
-        route,
-        scripts.filter((path) => !initial.has(path)),
-      );
+      result.set(route, {
+        scripts: [...new Set(fetched.scripts)].filter((path) => !initial.has(path)),
+        sheets: [...new Set(fetched.sheets)],
+      });
       await context.close();
     }
   } finally {
@@ -96,6 +126,46 @@ async function loadedChunks(outDir: string, pages: string[]): Promise<Map<string
     server.close();
   }
   return result;
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** The median of each figure over the runs; failed audits of any run. */
+function medianFigures(runs: LighthouseFigures[]): LighthouseFigures {
+  const pick = (key: 'performance' | 'lcp' | 'tbt' | 'cls' | 'accessibility') =>
+    median(runs.map((run) => run[key]));
+  return {
+    performance: pick('performance'),
+    lcp: pick('lcp'),
+    tbt: pick('tbt'),
+    cls: pick('cls'),
+    accessibility: pick('accessibility'),
+    failedAccessibility: [...new Set(runs.flatMap((run) => run.failedAccessibility))].sort(),
+  };
+}
+
+async function lighthouseOfScreens(outDir: string): Promise<Map<string, LighthouseFigures[]>> {
+  // The pages were built against the stand-ins on these ports; they may already run (npm start).
+  const apiHost = await unlessRunning(() => startApiHost({ port: STANDIN_PORT }));
+  const monitorHost = await unlessRunning(() => startMonitorHost({ port: MONITOR_PORT }));
+  const server = await startStaticServer(outDir, 0);
+  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const figures = new Map<string, LighthouseFigures[]>(PAGE_IDS.map((id) => [id, []]));
+  try {
+    for (let run = 0; run < RUNS; run++) {
+      const urls = PAGE_IDS.map((id) => `${base}/indexBuildLocal/${id}`);
+      const results = await lighthouseFigures(urls);
+      PAGE_IDS.forEach((id, index) => {
+        const result = results.get(urls[index]);
+        if (result) figures.get(id)?.push(result);
+      });
+    }
+  } finally {
+    server.close();
+    await apiHost?.close();
+    await monitorHost?.close();
+  }
+  return figures;
 }
 
 if (!process.argv.includes('--no-build')) {
@@ -114,27 +184,61 @@ console.log(`\nblank pages-router page: ${kB(blankBytes)} gzip first-load JS\n`)
 
 const outDir = join(ROOT, 'out');
 const pages = htmlFiles(outDir).sort();
-const chunks = await loadedChunks(outDir, pages);
-let spacerOnlyLeak = false;
+const fetched = await fetchedFiles(outDir, pages);
+let faults = 0;
 for (const html of pages) {
   const route = `/${relative(outDir, html).replace(/\.html$/, '')}`;
-  const bytes = gzipBytes(pageScripts(outDir, html));
-  const later = chunks.get(route) ?? [];
-  const loaded = [...pageScripts(outDir, html), ...later.map((path) => join(outDir, path))];
-  const modules = loaded.flatMap(modulesOfChunk);
+  const firstLoad = pageScripts(outDir, html);
+  const bytes = gzipBytes(firstLoad);
+  const { scripts: later, sheets } = fetched.get(route) ?? { scripts: [], sheets: [] };
+  const loaded = [...firstLoad, ...later.map((path) => join(outDir, path))];
+  const modules = loaded.flatMap(modulesOf);
+  const sheetModules = sheets.map((path) => join(outDir, path)).flatMap(modulesOf);
   console.log(`${route}: ${kB(bytes)} gzip, ${(bytes / blankBytes).toFixed(2)}x blank`);
   console.log(`  chunks loaded later: ${later.length ? later.join(', ') : 'none'}`);
   console.log(`  modules in them: ${modules.length ? [...new Set(modules)].join(', ') : 'none'}`);
+  console.log(
+    `  style sheets: ${sheets.length}, of modules ${sheetModules.length ? [...new Set(sheetModules)].join(', ') : 'none'}`,
+  );
+  const early = Object.entries(LATER_ONLY)
+    .filter(([, pattern]) => firstLoad.flatMap(sourcesOf).some((source) => pattern.test(source)))
+    .map(([name]) => name);
+  if (early.length) {
+    faults += 1;
+    console.log(`  first load carries code needed only later: ${early.join(', ')}`);
+  }
   const infoId = /indexBuildLocal\/(.+)$/.exec(route)?.[1];
   if (infoId) {
     const names = new Set(
       JSON.parse(readFileSync(join(ROOT, 'data', `${infoId}.json`), 'utf8')).configs.map((c: any) => c.name),
     );
-    const foreign = modules.filter((name) => !names.has(name));
+    const foreign = [...new Set([...modules, ...sheetModules])].filter((name) => !names.has(name));
     if (foreign.length) {
-      spacerOnlyLeak = true;
-      console.log(`  loads code of modules it does not name: ${foreign.join(', ')}`);
+      faults += 1;
+      console.log(`  loads code or styles of modules it does not name: ${foreign.join(', ')}`);
     }
   }
 }
-process.exit(spacerOnlyLeak ? 1 : 0);
+
+console.log(`\nLighthouse ${RUNS === 1 ? '(one run)' : `(median of ${RUNS} runs)`}, mobile preset:`);
+const figures = await lighthouseOfScreens(outDir);
+console.log('| screen | performance | LCP | TBT | CLS | accessibility |');
+console.log('|---|---|---|---|---|---|');
+const failed = new Map<string, string[]>();
+for (const id of PAGE_IDS) {
+  const runs = figures.get(id) ?? [];
+  if (!runs.length) {
+    console.log(`| ${id} | no result | | | | |`);
+    continue;
+  }
+  const m = medianFigures(runs);
+  for (const audit of m.failedAccessibility) failed.set(audit, [...(failed.get(audit) ?? []), id]);
+  console.log(
+    `| ${id} | ${m.performance} | ${(m.lcp / 1000).toFixed(2)} s | ${Math.round(m.tbt)} ms | ${m.cls.toFixed(3)} | ${m.accessibility} |`,
+  );
+}
+const where = (ids: string[]) => (ids.length === PAGE_IDS.length ? 'every screen' : ids.join(', '));
+console.log(
+  `failed accessibility audits: ${failed.size ? [...failed].map(([audit, ids]) => `${audit} (${where(ids)})`).join(', ') : 'none'}`,
+);
+process.exit(faults ? 1 : 0);

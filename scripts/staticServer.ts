@@ -1,6 +1,10 @@
 import { createReadStream, statSync } from 'node:fs';
 import { createServer, type Server, type ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { createGzip } from 'node:zlib';
+
+// Text files go out gzipped to clients that accept it, as any web server would send them.
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.txt']);
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -47,6 +51,13 @@ export function serveFile(res: ServerResponse, file: string | null, status = 200
   }
   res.setHeader('Content-Type', TYPES[extname(file)] ?? 'application/octet-stream');
   res.setHeader('Cache-Control', 'no-store');
+  const accepts = String(res.req?.headers['accept-encoding'] ?? '');
+  if (COMPRESSED.has(extname(file)) && /\bgzip\b/.test(accepts)) {
+    res.setHeader('Content-Encoding', 'gzip');
+    res.setHeader('Vary', 'Accept-Encoding');
+    createReadStream(file).pipe(createGzip()).pipe(res);
+    return;
+  }
   createReadStream(file).pipe(res);
 }
 

@@ -2,12 +2,15 @@ import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
 import { createRoot, type Root } from 'react-dom/client';
 
 const roots = new WeakMap<Element | DocumentFragment, Root>();
+let set = false;
 
 /**
  * The control kit draws its imperative toast and dialog with the old render call, which React 19
- * no longer has: hand it one root per container instead.
+ * no longer has: hand it one root per container instead. Only the first call does anything.
  */
 export function setKitRender(): void {
+  if (set) return;
+  set = true;
   unstableSetRender((node, container) => {
     let root = roots.get(container);
     if (!root) {

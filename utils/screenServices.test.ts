@@ -2,9 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdViewUitl } from './adViewUtil';
 import { AppInfo } from './appInfo';
 import { Crypto } from './crypto';
+import { type ScreenServiceHooks, startFeedAdAndLabel } from './feedAdAndLabel';
 import { hostUtils } from './hostUtils';
 import { Subscription } from './Subscription';
-import { chainScreenEvents, type ScreenServiceHooks, startFeedAdAndLabel } from './screenServices';
+import { chainScreenEvents } from './screenServices';
 
 type Slots = Record<string, unknown>;
 const w = window as unknown as Slots;

@@ -1,41 +1,67 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('./dynamicComponents', async () => {
-  const { lazy } = await import('react');
+vi.mock('./dynamicComponents', () => {
   const loads: string[] = [];
+  // Each module's code comes when the test lets it: `arrive(name)` settles that module's fetch.
+  const pending = new Map<string, { promise: Promise<unknown>; settle: (view: unknown) => void }>();
   function Echo({ configs }: { configs: { name: string; label?: string } }) {
     return <p data-module={configs.name}>{configs.label}</p>;
   }
   function Broken(): never {
     throw new Error('draw failed');
   }
-  const registry = new Map([
-    [
-      'echo',
-      lazy(async () => {
-        loads.push('echo');
-        return { default: Echo };
-      }),
-    ],
-    ['broken', lazy(async () => ({ default: Broken }))],
-  ]);
+  function Absent() {
+    return null;
+  }
+  const held = (name: string) => {
+    let settle = (_: unknown) => {};
+    const promise = new Promise((done) => {
+      settle = done;
+    });
+    pending.set(name, { promise, settle });
+    return promise;
+  };
+  const loaders = new Map<string, () => Promise<unknown>>();
+  const register = (name: string, make: () => Promise<unknown>) => {
+    let loading: Promise<unknown> | undefined;
+    loaders.set(name, () => {
+      if (!loading) {
+        loads.push(name);
+        loading = make();
+      }
+      return loading;
+    });
+  };
+  register('echo', async () => Echo);
+  register('broken', async () => Broken);
+  register('late', () => held('late').then(() => Echo));
+  register('missing', () => held('missing').then(() => Absent));
+  register('slow', () => held('slow').then(() => Echo));
   return {
-    findModule: (name: unknown) => (typeof name === 'string' ? registry.get(name) : undefined),
+    findModule: (name: unknown) => (typeof name === 'string' ? loaders.get(name) : undefined),
     loads,
+    arrive: async (name: string) => {
+      pending.get(name)?.settle(undefined);
+    },
   };
 });
 
 import { buildModuleViews } from './buildModuleViews';
 import * as registry from './dynamicComponents';
+import ModuleList from './moduleList';
+
+const fake = registry as unknown as { loads: string[]; arrive(name: string): Promise<void> };
 
 async function draw(configs: unknown) {
-  const result = render(<div>{buildModuleViews(configs)}</div>);
+  const result = render(<ModuleList entries={buildModuleViews(configs)} />);
   await act(async () => {});
   return result;
 }
 
-describe('buildModuleViews', () => {
+const labels = (container: HTMLElement) => [...container.querySelectorAll('p')].map((p) => p.textContent);
+
+describe('buildModuleViews and ModuleList', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('draws entries in list order, each its own instance, loading a module once', async () => {
@@ -43,8 +69,53 @@ describe('buildModuleViews', () => {
       { name: 'echo', label: 'a' },
       { name: 'echo', label: 'b' },
     ]);
-    expect([...container.querySelectorAll('p')].map((p) => p.textContent)).toEqual(['a', 'b']);
-    expect((registry as unknown as { loads: string[] }).loads).toEqual(['echo']);
+    expect(labels(container)).toEqual(['a', 'b']);
+    expect(fake.loads).toEqual(['echo']);
+  });
+
+  it('keeps a module whose code came early out of sight until every module above it has come', async () => {
+    const { container } = await draw([
+      { name: 'late', label: 'top' },
+      { name: 'echo', label: 'below' },
+    ]);
+    expect(labels(container)).toEqual([]);
+    await act(() => fake.arrive('late'));
+    expect(labels(container)).toEqual(['top', 'below']);
+  });
+
+  it('leaves the place of a module whose code never came empty and draws the rest', async () => {
+    const { container } = await draw([
+      { name: 'echo', label: 'before' },
+      { name: 'missing' },
+      { name: 'echo', label: 'after' },
+    ]);
+    expect(labels(container)).toEqual(['before']);
+    await act(() => fake.arrive('missing'));
+    expect(labels(container)).toEqual(['before', 'after']);
+  });
+
+  it('tells once, after the drawing that shows every entry, that the content is drawn', async () => {
+    const drawn = vi.fn();
+    const entries = buildModuleViews([
+      { name: 'echo', label: 'a' },
+      { name: 'slow', label: 'b' },
+    ]);
+    const { container, rerender } = render(<ModuleList entries={entries} onDrawn={drawn} />);
+    await act(async () => {});
+    expect(drawn).not.toHaveBeenCalled();
+    await act(() => fake.arrive('slow'));
+    expect(labels(container)).toEqual(['a', 'b']);
+    expect(drawn).toHaveBeenCalledOnce();
+    rerender(<ModuleList entries={entries} onDrawn={drawn} />);
+    await act(async () => {});
+    expect(drawn).toHaveBeenCalledOnce();
+  });
+
+  it('tells at once that a screen without modules is drawn', async () => {
+    const drawn = vi.fn();
+    render(<ModuleList entries={[]} onDrawn={drawn} />);
+    await act(async () => {});
+    expect(drawn).toHaveBeenCalledOnce();
   });
 
   it.each([

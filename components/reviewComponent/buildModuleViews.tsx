@@ -1,31 +1,31 @@
-import { type ReactElement, Suspense } from 'react';
 import type { ModuleConfig } from '../../utils/types';
-import { findModule } from './dynamicComponents';
-import ModuleBoundary from './moduleBoundary';
+import { findModule, type ModuleLoader } from './dynamicComponents';
+
+/** One entry of the screen's module list that names a registered module. */
+export interface ModuleEntry {
+  /** The entry's index in the module list. */
+  index: number;
+  name: string;
+  load: ModuleLoader;
+  configs: ModuleConfig;
+}
 
 /**
- * Turns a screen's module list into module views, in list order. An entry without a name yields
- * nothing; a name the registry lacks yields nothing and one console error.
+ * Picks the entries of a screen's module list that name a registered module, in list order. An
+ * entry without a name yields nothing; a name the registry lacks yields nothing and one console error.
  */
-export function buildModuleViews(configs: unknown): ReactElement[] {
+export function buildModuleViews(configs: unknown): ModuleEntry[] {
   if (!Array.isArray(configs)) return [];
-  const views: ReactElement[] = [];
+  const entries: ModuleEntry[] = [];
   configs.forEach((entry: ModuleConfig, index) => {
     const name = entry && typeof entry === 'object' ? entry.name : undefined;
     if (name === undefined || name === null || name === '') return;
-    const View = findModule(name);
-    if (!View) {
+    const load = findModule(name);
+    if (!load) {
       console.error(`配置了没有的模块【${String(name)}】，请检查!!!`);
       return;
     }
-    views.push(
-      // biome-ignore lint/suspicious/noArrayIndexKey: the list never changes; an entry is its place in it
-      <ModuleBoundary key={index} name={String(name)}>
-        <Suspense fallback={null}>
-          <View configs={entry} />
-        </Suspense>
-      </ModuleBoundary>,
-    );
+    entries.push({ index, name: String(name), load, configs: entry });
   });
-  return views;
+  return entries;
 }

@@ -1,8 +1,9 @@
-import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
+import type { ComponentType } from 'react';
 import type { ModuleProps } from '../../utils/types';
 
-type ModuleView = LazyExoticComponent<ComponentType<ModuleProps>>;
-type ModuleLoader = () => Promise<{ default: ComponentType<ModuleProps> }>;
+export type ModuleView = ComponentType<ModuleProps>;
+/** Fetches a module's code the first time it is called; later calls share that one fetch. */
+export type ModuleLoader = () => Promise<ModuleView>;
 
 function Absent() {
   return null;
@@ -10,12 +11,19 @@ function Absent() {
 
 // Each module is its own chunk, fetched the first time its name is drawn. A chunk that cannot be
 // fetched leaves its place empty for the life of the page.
-function loadOnce(loader: ModuleLoader): ModuleView {
-  return lazy(() => loader().catch(() => ({ default: Absent })));
+function loadOnce(load: () => Promise<{ default: ModuleView }>): ModuleLoader {
+  let loading: Promise<ModuleView> | undefined;
+  return () => {
+    loading ??= load().then(
+      (loaded) => loaded.default,
+      () => Absent,
+    );
+    return loading;
+  };
 }
 
 /** The content modules a page configuration can name, by their module key. */
-const DynamicComponents: ReadonlyMap<string, ModuleView> = new Map([
+const DynamicComponents: ReadonlyMap<string, ModuleLoader> = new Map([
   ['module2', loadOnce(() => import('./module2'))],
   ['module1', loadOnce(() => import('./module1'))],
   ['module4', loadOnce(() => import('./module4'))],
@@ -27,7 +35,7 @@ const DynamicComponents: ReadonlyMap<string, ModuleView> = new Map([
 ]);
 
 /** Exact-name lookup: only registered keys count, never members every object inherits. */
-export function findModule(name: unknown): ModuleView | undefined {
+export function findModule(name: unknown): ModuleLoader | undefined {
   return typeof name === 'string' ? DynamicComponents.get(name) : undefined;
 }
 

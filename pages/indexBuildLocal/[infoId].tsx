@@ -1,14 +1,25 @@
+import dynamic from 'next/dynamic';
 import Head from 'next/head';
-import { type ReactElement, useEffect, useState } from 'react';
-import { Box, Icon } from '../../components/common';
-import { buildModuleViews } from '../../components/reviewComponent/buildModuleViews';
-import { dsbUtils } from '../../utils/dsbUtils';
+import { useEffect, useState } from 'react';
+import Box from '../../components/common/box';
+import { buildModuleViews, type ModuleEntry } from '../../components/reviewComponent/buildModuleViews';
+import ModuleList from '../../components/reviewComponent/moduleList';
+import { afterContent, contentDrawn } from '../../utils/contentDrawn';
 import { assetPicture } from '../../utils/hostOrigin';
-import { chainScreenEvents, hasPosition, startFeedAdAndLabel } from '../../utils/screenServices';
+import { chainScreenEvents, hasPosition } from '../../utils/screenServices';
 import type { PageProps } from '../../utils/types';
 import styles from './index.module.css';
 
 const BACK_PICTURE = assetPicture('reviewComponent/module103/back.png');
+
+// Only pages with a back button draw an icon: the export then names the icon's code in the page, and
+// the other pages never load it.
+const Icon = dynamic(() => import('../../components/common/icon'));
+
+// The native side's services come on use, so their code stays off the screen's first load.
+function closePage() {
+  import('../../utils/dsbUtils').then(({ dsbUtils }) => dsbUtils.close());
+}
 
 declare global {
   interface Window {
@@ -18,7 +29,7 @@ declare global {
 
 export default function Index({ pageInfo, configs, isDebug, position, query }: PageProps) {
   const page = pageInfo ?? {};
-  const [moduleViews, setModuleViews] = useState<ReactElement[] | null>(null);
+  const [moduleEntries, setModuleEntries] = useState<ModuleEntry[] | null>(null);
   const [adShown, setAdShown] = useState(() => hasPosition(position));
   const [labelText, setLabelText] = useState('');
   const [labelShown, setLabelShown] = useState(false);
@@ -27,13 +38,18 @@ export default function Index({ pageInfo, configs, isDebug, position, query }: P
   // biome-ignore lint/correctness/useExhaustiveDependencies: start-up work of the first props
   useEffect(() => {
     window.isDebug = isDebug;
-    setModuleViews(buildModuleViews(configs));
+    setModuleEntries(buildModuleViews(configs));
     chainScreenEvents();
-    startFeedAdAndLabel(position, {
-      clearAdShown: () => setAdShown(false),
-      showLabel: () => setLabelShown(true),
-      setLabelText,
-    });
+    // The feed ad and the label reach the native side, which the modules' first sight does not need.
+    afterContent(() =>
+      import('../../utils/feedAdAndLabel').then(({ startFeedAdAndLabel }) =>
+        startFeedAdAndLabel(position, {
+          clearAdShown: () => setAdShown(false),
+          showLabel: () => setLabelShown(true),
+          setLabelText,
+        }),
+      ),
+    );
   }, []);
 
   const debugView = typeof query?.debug === 'string' && query.debug !== '';
@@ -49,10 +65,13 @@ export default function Index({ pageInfo, configs, isDebug, position, query }: P
             className={styles.back}
             config={page.backIcon ?? {}}
             src={BACK_PICTURE}
-            onClick={() => dsbUtils.close()}
+            onClick={closePage}
+            label="返回"
           />
         ) : null}
-        <div className={debugView ? `${styles.content} ${styles.debug}` : styles.content}>{moduleViews}</div>
+        <div className={debugView ? `${styles.content} ${styles.debug}` : styles.content}>
+          {moduleEntries ? <ModuleList entries={moduleEntries} onDrawn={contentDrawn} /> : null}
+        </div>
         {adShown || labelShown ? <div className={styles.getUserId}>{labelText}</div> : null}
         {adShown ? <div id="viewId" className={position === 40024 ? styles.bigView : styles.view} /> : null}
       </Box>

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import {
   type CalendarDay,
   dayText,
@@ -91,8 +91,10 @@ export default function Calendar({ config: given, getTodays, storageName }: Cale
     setMonthName(getMonthName(record));
   };
 
+  // Built once, for the current date, after the first drawing and before it is painted, so the grid
+  // never shows empty first and pushes what follows it down.
   // biome-ignore lint/correctness/useExhaustiveDependencies: built once, for the current date, after the first drawing
-  useEffect(() => {
+  useLayoutEffect(() => {
     const today = dayText(Date.now());
     const grid = initCale(today);
     updatePicker(today);
@@ -206,10 +208,10 @@ export default function Calendar({ config: given, getTodays, storageName }: Cale
     <div className={styles.main}>
       <div className={styles.header}>
         {/* biome-ignore lint/performance/noImgElement: fixed pictures of the asset host */}
-        <img className={styles.arrow} src={BACK_ARROW} alt="" data-arrow="back" onClick={getlast} />
+        <img className={styles.arrow} src={BACK_ARROW} alt="上一月" data-arrow="back" onClick={getlast} />
         <div className={styles.title}>{renderTitle()}</div>
         {/* biome-ignore lint/performance/noImgElement: fixed pictures of the asset host */}
-        <img className={styles.arrow} src={FORWARD_ARROW} alt="" data-arrow="next" onClick={getNext} />
+        <img className={styles.arrow} src={FORWARD_ARROW} alt="下一月" data-arrow="next" onClick={getNext} />
       </div>
       <div className={styles.weekBar}>
         {WEEK_NAMES.map((name, i) => {

@@ -1,4 +1,4 @@
-import { fireEvent, render } from '@testing-library/react';
+import { fireEvent, render, within } from '@testing-library/react';
 import { renderToString } from 'react-dom/server';
 import { describe, expect, it, vi } from 'vitest';
 import type { IconConfig } from '@/utils/types';
@@ -109,6 +109,19 @@ describe('Icon', () => {
     expect(onClick).toHaveBeenCalledTimes(1);
     expect(onClick.mock.calls[0]).toHaveLength(1);
     expect(onClick.mock.calls[0][0].type).toBe('click');
+  });
+
+  it.each<[string, IconConfig | string]>([
+    ['a picture', 'back.png'],
+    ['a vector', { type: 2, svgString: SVG, size: 10 }],
+  ])('names %s by its label, so a tappable icon says what it does', (_, config) => {
+    const { container } = render(<Icon config={config} label="返回" />);
+    expect(within(container).getByRole('img', { name: '返回' })).toBe(el(container));
+  });
+
+  it('leaves an icon without label as decoration', () => {
+    const { container } = render(<Icon config="back.png" />);
+    expect(el(container).getAttribute('alt')).toBe('');
   });
 
   it('tolerates a tap without onClick', () => {

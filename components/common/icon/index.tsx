@@ -12,6 +12,8 @@ export interface IconProps {
   config?: IconConfig | string;
   style?: StyleRecord;
   onClick?: (event: MouseEvent<HTMLElement>) => void;
+  /** What a tap on the icon does, for screen readers; without it the icon counts as decoration. */
+  label?: string;
 }
 
 const noSubscription = () => () => {};
@@ -28,7 +30,7 @@ function useCanParse(): boolean {
   );
 }
 
-export default function Icon({ src, className, config, style, onClick }: IconProps) {
+export default function Icon({ src, className, config, style, onClick, label }: IconProps) {
   const vector = isVectorIcon(config);
   const canParse = useCanParse();
   const idPrefix = `icon${useId()}-`;
@@ -46,6 +48,8 @@ export default function Icon({ src, className, config, style, onClick }: IconPro
         className={classes}
         style={vectorIconStyle(config, style)}
         onClick={handleClick}
+        role={label ? 'img' : undefined}
+        aria-label={label}
         // Only the cleaner's output goes in: drawing elements and their attributes.
         dangerouslySetInnerHTML={{ __html: markup }}
       />
@@ -58,7 +62,7 @@ export default function Icon({ src, className, config, style, onClick }: IconPro
       src={iconAddress(config, src)}
       style={pictureIconStyle(config, style)}
       onClick={handleClick}
-      alt=""
+      alt={label ?? ''}
     />
   );
 }

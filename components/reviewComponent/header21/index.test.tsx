@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import dayjs from 'dayjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { contentDrawn } from '../../../utils/contentDrawn';
 import type { ModuleConfig } from '../../../utils/types';
 import Header21 from '.';
 import { type DiaryEntry, MODULE337_THINGLIST } from './diaryStore';
@@ -32,6 +33,24 @@ function draw(configs: ModuleConfig = entryConfig) {
   };
 }
 
+/** The side panels' code comes once the screen is drawn: tell it so and let the code come. */
+async function panelsCome() {
+  // Fetched ahead, so the panels' own loads find their code at hand however busy the run is.
+  await Promise.all([
+    import('antd-mobile/es/components/date-picker'),
+    import('antd-mobile/es/components/popup'),
+    import('./addModal'),
+    import('./detailModal'),
+  ]);
+  // jsdom fetches no pictures, so none would ever count as come.
+  vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
+  contentDrawn();
+  await act(async () => {
+    await new Promise((done) => setTimeout(done, 150));
+    await vi.dynamicImportSettled();
+  });
+}
+
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(ms(NOW));
@@ -41,6 +60,7 @@ afterEach(() => {
   cleanup();
   localStorage.clear();
   toast.mockReset();
+  vi.restoreAllMocks();
   vi.useRealTimers();
 });
 
@@ -131,13 +151,14 @@ describe('travel diary', () => {
     expect(d.view.container.innerHTML).not.toContain('t.example');
   });
 
-  it('writes through chooser and add dialog: stored under today, the shown day kept', () => {
+  it('writes through chooser and add dialog: stored under today, the shown day kept', async () => {
     const d = draw();
+    await panelsCome();
     fireEvent.click(d.cell('2026-03-16'));
     fireEvent.click(d.q('[data-bg="3"]'));
     fireEvent.click(d.q('[data-weather="1"]'));
     expect(d.q('[data-weather="1"]')).toBeNull();
-    const field = document.body.querySelector('textarea') as HTMLTextAreaElement;
+    const field = (await screen.findByRole('textbox')) as HTMLTextAreaElement;
     fireEvent.change(field, { target: { value: '看见彩虹' } });
     fireEvent.click(screen.getByText('保存'));
     expect(toast).toHaveBeenCalledWith({ content: '保存成功' });
@@ -166,9 +187,10 @@ describe('travel diary', () => {
     const second = shape({ ...entry('2026-03-18 09:00', 'second'), id: ms('2026-03-18 08:00') });
     localStorage.setItem(MODULE337_THINGLIST, JSON.stringify([first, second]));
     const d = draw();
+    await panelsCome();
     expect(d.cards()).toEqual(['first', 'second']);
     fireEvent.click(d.view.container.querySelectorAll('[data-entry]')[1]);
-    fireEvent.click(screen.getByText('删除该日记'));
+    fireEvent.click(await screen.findByText('删除该日记'));
     await act(async () => {
       fireEvent.click(screen.getByText('确认删除'));
     });
@@ -185,8 +207,9 @@ describe('travel diary', () => {
       JSON.stringify([entry('2026-03-18 09:00', 'second'), entry('2026-03-18 08:00', 'first')]),
     );
     const d = draw();
+    await panelsCome();
     fireEvent.click(d.q('[data-entry]'));
-    fireEvent.click(screen.getByText('删除该日记'));
+    fireEvent.click(await screen.findByText('删除该日记'));
     expect(screen.queryByText('确定删除该日记?')).not.toBeNull();
     await act(async () => {
       fireEvent.click(screen.getByText('确认删除'));
@@ -210,8 +233,9 @@ describe('travel diary', () => {
   it('deleting the only entry of the day brings back the empty picture', async () => {
     localStorage.setItem(MODULE337_THINGLIST, JSON.stringify([entry('2026-03-18 08:00', 'only')]));
     const d = draw();
+    await panelsCome();
     fireEvent.click(d.q('[data-entry]'));
-    fireEvent.click(screen.getByText('删除该日记'));
+    fireEvent.click(await screen.findByText('删除该日记'));
     await act(async () => {
       fireEvent.click(screen.getByText('确认删除'));
     });

@@ -1,19 +1,16 @@
-import DatePicker from 'antd-mobile/es/components/date-picker';
-import Popup from 'antd-mobile/es/components/popup';
 import DownOutline from 'antd-mobile-icons/es/DownOutline';
 import dayjs from 'dayjs';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { dayText } from '../../../utils/calendar';
 import { defaultConfig } from '../../../utils/moduleConfig/allModule/header21';
 import { mergeConfig } from '../../../utils/moduleConfig/mergeConfig';
 import type { ModuleProps } from '../../../utils/types';
+import { useContentDrawn } from '../../common/afterContent';
 import Box from '../../common/box';
 import Icon from '../../common/icon';
 import Modal from '../../common/modal';
 import { cssColor, cssUrl } from '../../common/style/cssValue';
 import Text from '../../common/text';
-import AddModal from './addModal';
-import DetailModal from './detailModal';
 import {
   cellLook,
   type DiaryDay,
@@ -27,6 +24,14 @@ import { addBgList, type DiaryEntry, entryKeys, entryText, findBg, getDiaryList 
 import styles from './index.module.css';
 import { pictures } from './pictures';
 import { getWeatherItems, setWeatherItems } from './weatherItems';
+
+// The month picker and the side panels open on taps: their code comes after the screen is drawn.
+const DatePicker = lazy(() => import('antd-mobile/es/components/date-picker'));
+const Popup = lazy(() => import('antd-mobile/es/components/popup'));
+const loadAddModal = () => import('./addModal');
+const loadDetailModal = () => import('./detailModal');
+const AddModal = lazy(loadAddModal);
+const DetailModal = lazy(loadDetailModal);
 
 const WEEK_NAMES = ['一', '二', '三', '四', '五', '六', '日'];
 
@@ -54,6 +59,12 @@ export default function Header21({ configs }: ModuleProps) {
   const [pickerOpen, setPickerOpen] = useState(false);
   const [chooserOpen, setChooserOpen] = useState(false);
   const [addOpen, setAddOpen] = useState(false);
+  const panelsReady = useContentDrawn();
+  useEffect(() => {
+    if (!panelsReady) return;
+    loadAddModal();
+    loadDetailModal();
+  }, [panelsReady]);
 
   // Every change of the calendar reloads the selected day's entries.
   const apply = useCallback((next: CalendarState) => {
@@ -65,7 +76,8 @@ export default function Header21({ configs }: ModuleProps) {
   const refreshData = useCallback(() => setEntries(loadData(calRef.current.selected)), []);
 
   const initialWeather = useRef(config.newWeatherList);
-  useEffect(() => {
+  // Before the first paint, so the calendar never shows empty and then pushes what follows down.
+  useLayoutEffect(() => {
     const now = dayjs();
     apply({ ...initCale(now, true, now), folded: true });
     setWeatherItems(initialWeather.current);
@@ -111,7 +123,7 @@ export default function Header21({ configs }: ModuleProps) {
             key={bg.id}
             className={styles.bgItem}
             src={bg.img}
-            alt=""
+            alt={`日记背景${bg.id}`}
             data-bg={bg.id}
             onClick={() => {
               setBgId(bg.id);
@@ -190,15 +202,6 @@ export default function Header21({ configs }: ModuleProps) {
         </div>
       )}
 
-      <DatePicker
-        visible={pickerOpen}
-        precision="month"
-        max={now.toDate()}
-        defaultValue={dayjs(selectedDate).toDate()}
-        onConfirm={updatePicker}
-        onClose={() => setPickerOpen(false)}
-      />
-
       <Modal show={chooserOpen}>
         <Box className={styles.chooser} config={config.lookModal}>
           <div className={styles.close} data-close="" onClick={() => setChooserOpen(false)}>
@@ -230,20 +233,36 @@ export default function Header21({ configs }: ModuleProps) {
         </Box>
       </Modal>
 
-      <Popup visible={addOpen} position="right" bodyStyle={panelStyle}>
-        {addOpen && (
-          <AddModal curBgId={bgId} refreshData={refreshData} closeModal={() => setAddOpen(false)} />
-        )}
-      </Popup>
-      <Popup visible={detail !== undefined} position="right" bodyStyle={panelStyle}>
-        {detail && (
-          <DetailModal
-            curDiaryDetail={detail}
-            refreshData={refreshData}
-            closeModal={() => setDetail(undefined)}
+      {panelsReady ? (
+        <Suspense fallback={null}>
+          <DatePicker
+            visible={pickerOpen}
+            precision="month"
+            max={now.toDate()}
+            defaultValue={dayjs(selectedDate).toDate()}
+            onConfirm={updatePicker}
+            onClose={() => setPickerOpen(false)}
           />
-        )}
-      </Popup>
+          <Popup visible={addOpen} position="right" bodyStyle={panelStyle}>
+            <Suspense fallback={null}>
+              {addOpen && (
+                <AddModal curBgId={bgId} refreshData={refreshData} closeModal={() => setAddOpen(false)} />
+              )}
+            </Suspense>
+          </Popup>
+          <Popup visible={detail !== undefined} position="right" bodyStyle={panelStyle}>
+            <Suspense fallback={null}>
+              {detail && (
+                <DetailModal
+                  curDiaryDetail={detail}
+                  refreshData={refreshData}
+                  closeModal={() => setDetail(undefined)}
+                />
+              )}
+            </Suspense>
+          </Popup>
+        </Suspense>
+      ) : null}
     </Box>
   );
 }

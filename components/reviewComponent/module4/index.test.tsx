@@ -6,6 +6,13 @@ import type { ModuleConfig } from '../../../utils/types';
 import Module4 from '.';
 import { SAVED_MESSAGE } from './actions';
 
+// The dialogs' code comes after the screen is drawn; here they are at hand from the start.
+vi.mock('../../common/afterContent', () => ({ default: ({ children }: { children: unknown }) => children }));
+vi.mock('./dialogs', async () => ({
+  DetailModal: (await import('./detailModal')).default,
+  SaveModal: (await import('./saveModal')).default,
+}));
+
 type Slots = Record<string, unknown>;
 const w = window as unknown as Slots;
 

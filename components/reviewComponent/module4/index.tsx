@@ -7,14 +7,14 @@ import {
 } from '../../../utils/moduleConfig/allModule/module4';
 import { mergeConfig } from '../../../utils/moduleConfig/mergeConfig';
 import type { BoxConfig, ModuleProps, TextConfig } from '../../../utils/types';
+import AfterContent from '../../common/afterContent';
 import { isType } from '../../common/style/units';
 import { saveImg, topage } from './actions';
 import Articles from './articles';
 import Carousel from './carousel';
-import DetailModal from './detailModal';
+import { DetailModal, SaveModal } from './dialogs';
 import { BigPictureCard, SideCard, TaggedCard } from './pictureCards';
 import { isOn, listOf, pictureOf, recordOf, textOf } from './rules';
-import SaveModal from './saveModal';
 import Waterfall from './waterfall';
 
 /** The whole text: the card's own line limit does not apply on a detail page. */
@@ -53,21 +53,23 @@ export default function Module4({ configs }: ModuleProps) {
           }
           onDown={down}
         />
-        <SaveModal
-          show={saveOpen}
-          picture={savePicture}
-          onSave={() => saveImg(savePicture)}
-          onCancel={() => setSaveOpen(false)}
-        />
-        <DetailModal
-          visible={detailOpen}
-          onClose={() => setDetailOpen(false)}
-          pageBox={pageBox}
-          titleText={textOf(item?.cardTitle)}
-          showPicture={picture !== undefined}
-          picture={picture}
-          text={item ? (recordOf<TextConfig>(item.title) ?? {}) : undefined}
-        />
+        <AfterContent>
+          <SaveModal
+            show={saveOpen}
+            picture={savePicture}
+            onSave={() => saveImg(savePicture)}
+            onCancel={() => setSaveOpen(false)}
+          />
+          <DetailModal
+            visible={detailOpen}
+            onClose={() => setDetailOpen(false)}
+            pageBox={pageBox}
+            titleText={textOf(item?.cardTitle)}
+            showPicture={picture !== undefined}
+            picture={picture}
+            text={item ? (recordOf<TextConfig>(item.title) ?? {}) : undefined}
+          />
+        </AfterContent>
       </>
     );
   }
@@ -84,15 +86,17 @@ export default function Module4({ configs }: ModuleProps) {
             setDetailOpen(true);
           }}
         />
-        <DetailModal
-          visible={detailOpen}
-          onClose={() => setDetailOpen(false)}
-          pageBox={pageBox}
-          titleText={textOf(item?.title)}
-          showPicture={item !== undefined}
-          picture={pictureOf(item?.img)}
-          text={item ? (recordOf<TextConfig>(item.text) ?? {}) : undefined}
-        />
+        <AfterContent>
+          <DetailModal
+            visible={detailOpen}
+            onClose={() => setDetailOpen(false)}
+            pageBox={pageBox}
+            titleText={textOf(item?.title)}
+            showPicture={item !== undefined}
+            picture={pictureOf(item?.img)}
+            text={item ? (recordOf<TextConfig>(item.text) ?? {}) : undefined}
+          />
+        </AfterContent>
       </>
     );
   }
@@ -103,15 +107,17 @@ export default function Module4({ configs }: ModuleProps) {
     return (
       <>
         <Card config={config} onTap={onTap} />
-        <DetailModal
-          visible={detailOpen}
-          onClose={() => setDetailOpen(false)}
-          pageBox={pageBox}
-          titleText={textOf(config.title)}
-          showPicture
-          picture={pictureOf(config.cardImg)}
-          text={wholeText(config.cardText)}
-        />
+        <AfterContent>
+          <DetailModal
+            visible={detailOpen}
+            onClose={() => setDetailOpen(false)}
+            pageBox={pageBox}
+            titleText={textOf(config.title)}
+            showPicture
+            picture={pictureOf(config.cardImg)}
+            text={wholeText(config.cardText)}
+          />
+        </AfterContent>
       </>
     );
   }

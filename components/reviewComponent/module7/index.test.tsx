@@ -197,6 +197,7 @@ describe('logout', () => {
     const { entries } = draw({ styleType: 3, toolsList: [item(8, '退出登陆')] });
     await act(async () => {
       fireEvent.click(entries()[0]);
+      await vi.dynamicImportSettled();
     });
     return entries;
   }
@@ -238,6 +239,7 @@ describe('logout', () => {
     // A second logout before the close finds the name already gone.
     await act(async () => {
       fireEvent.click(entries()[0]);
+      await vi.dynamicImportSettled();
     });
     expect(toast.show).toHaveBeenLastCalledWith({ content: '请先登陆', position: 'bottom' });
 

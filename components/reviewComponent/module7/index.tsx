@@ -9,7 +9,6 @@ import { Text } from '../../common';
 import { filledText, isType } from '../../common/style/units';
 import { appHeader } from './appHeader';
 import styles from './index.module.css';
-import { logout } from './logout';
 import { isNoticeOn, noticeKey, readText, writeText } from './storedTexts';
 
 const PUSH = 1;
@@ -86,7 +85,8 @@ export default function Module7({ configs }: ModuleProps) {
       return;
     }
     if (tool === LOGOUT) {
-      void logout(prdId);
+      // The confirmation dialog and its toasts come with the first tap, not with the list.
+      import('./logout').then(({ logout }) => logout(prdId));
       return;
     }
     const method = NATIVE_PAGES.get(tool);

@@ -1,7 +1,11 @@
 import Dialog from 'antd-mobile/es/components/dialog';
 import Toast from 'antd-mobile/es/components/toast';
+import { setKitRender } from '../../../utils/antdRender';
 import { dsbUtils } from '../../../utils/dsbUtils';
 import { readText, wechatIconKey, wechatNameKey, writeText } from './storedTexts';
+
+// The kit's toasts and dialogs need its render adapter; a tap that comes early must find it set.
+setKitRender();
 
 /** Time for the success toast to be read before the web view closes. */
 export const CLOSE_DELAY = 1000;

@@ -53,6 +53,7 @@ export function RefuellingCard({ config, oilType, price, onOilType, onPrice }: R
           className={styles.price}
           type="number"
           inputMode="decimal"
+          aria-label="价格（元）"
           data-field="price"
           value={price}
           onChange={(event) => onPrice(event.target.value)}
@@ -115,6 +116,7 @@ export function NoteCard({ config, desc, onDesc }: NoteProps) {
       <div className={styles.note}>
         <textarea
           className={styles.noteField}
+          aria-label="备注"
           data-field="desc"
           value={desc}
           onChange={(event) => onDesc(event.target.value)}

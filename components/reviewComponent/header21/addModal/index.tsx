@@ -1,12 +1,16 @@
 import TextArea from 'antd-mobile/es/components/text-area';
 import Toast from 'antd-mobile/es/components/toast';
 import { useState } from 'react';
+import { setKitRender } from '../../../../utils/antdRender';
 import { cssUrl } from '../../../common/style/cssValue';
 import DialogPage from '../dialogPage';
 import page from '../dialogPage.module.css';
 import { addDiary, findBg } from '../diaryStore';
 import { pictures } from '../pictures';
 import styles from './index.module.css';
+
+// The kit's toasts and dialogs need its render adapter; a tap that comes early must find it set.
+setKitRender();
 
 export const MAX_CONTENT = 100;
 

@@ -1,5 +1,6 @@
 import Toast from 'antd-mobile/es/components/toast';
 import { useState } from 'react';
+import { setKitRender } from '../../../../utils/antdRender';
 import Modal from '../../../common/modal';
 import { cssUrl } from '../../../common/style/cssValue';
 import DialogPage from '../dialogPage';
@@ -7,6 +8,9 @@ import page from '../dialogPage.module.css';
 import { type DiaryEntry, deleteDiary, entryText, findBg } from '../diaryStore';
 import { pictures } from '../pictures';
 import styles from './index.module.css';
+
+// The kit's toasts and dialogs need its render adapter; a tap that comes early must find it set.
+setKitRender();
 
 export interface DetailModalProps {
   curDiaryDetail: DiaryEntry;

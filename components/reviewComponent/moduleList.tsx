@@ -1,0 +1,53 @@
+import { startTransition, useEffect, useRef, useState } from 'react';
+import type { ModuleEntry } from './buildModuleViews';
+import type { ModuleView } from './dynamicComponents';
+import ModuleBoundary from './moduleBoundary';
+
+interface Props {
+  entries: ModuleEntry[];
+  /** Called once, after the drawing that first shows every entry (at once when there is none). */
+  onDrawn?: () => void;
+}
+
+/**
+ * Draws the module entries in list order, each as its own instance, once its module's code has come.
+ * A module whose code comes early waits for those above it, so one that comes late never pushes a
+ * module already on screen down.
+ */
+export default function ModuleList({ entries, onDrawn }: Props) {
+  const [arrived, setArrived] = useState<ReadonlyMap<ModuleEntry['load'], ModuleView>>(new Map());
+
+  useEffect(() => {
+    let current = true;
+    for (const load of new Set(entries.map((entry) => entry.load))) {
+      load().then((View) => {
+        // A transition: React draws the module in slices and lets the page answer in between.
+        if (current) startTransition(() => setArrived((before) => new Map(before).set(load, View)));
+      });
+    }
+    return () => {
+      current = false;
+    };
+  }, [entries]);
+
+  const views = [];
+  for (const entry of entries) {
+    const View = arrived.get(entry.load);
+    if (!View) break;
+    views.push(
+      <ModuleBoundary key={entry.index} name={entry.name}>
+        <View configs={entry.configs} />
+      </ModuleBoundary>,
+    );
+  }
+  const allDrawn = views.length === entries.length;
+
+  const reported = useRef(false);
+  useEffect(() => {
+    if (!allDrawn || reported.current) return;
+    reported.current = true;
+    onDrawn?.();
+  }, [allDrawn, onDrawn]);
+
+  return <>{views}</>;
+}

@@ -1,0 +1,60 @@
+// Lighthouse figures of exported screens in its default mobile preset (simulated slow 4G, 4x CPU
+// slowdown), for the benchmark. The caller serves the export and the pictures' host.
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { chromiumPath } from '../e2e/browser';
+
+export interface LighthouseFigures {
+  performance: number;
+  /** Largest contentful paint, milliseconds. */
+  lcp: number;
+  /** Total blocking time, milliseconds. */
+  tbt: number;
+  cls: number;
+  accessibility: number;
+  /** Accessibility audits that did not pass, by id. */
+  failedAccessibility: string[];
+}
+
+// The machine's network is closed: nothing may try to reach the outside on its own.
+const CHROME_FLAGS = [
+  '--headless=new',
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+];
+
+const score = (value: number | null | undefined) => Math.round((value ?? 0) * 100);
+
+/** Runs Lighthouse once per address, one after the other, in one Chromium. */
+export async function lighthouseFigures(urls: string[]): Promise<Map<string, LighthouseFigures>> {
+  const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: CHROME_FLAGS });
+  const figures = new Map<string, LighthouseFigures>();
+  try {
+    for (const url of urls) {
+      const result = await lighthouse(url, {
+        port: chrome.port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: ['performance', 'accessibility'],
+      });
+      if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
+      const { categories, audits } = result.lhr;
+      const accessibilityIds = (categories.accessibility?.auditRefs ?? []).map((ref) => ref.id);
+      figures.set(url, {
+        performance: score(categories.performance?.score),
+        lcp: audits['largest-contentful-paint']?.numericValue ?? Number.NaN,
+        tbt: audits['total-blocking-time']?.numericValue ?? Number.NaN,
+        cls: audits['cumulative-layout-shift']?.numericValue ?? Number.NaN,
+        accessibility: score(categories.accessibility?.score),
+        failedAccessibility: accessibilityIds.filter((id) => audits[id]?.score === 0),
+      });
+    }
+  } finally {
+    chrome.kill();
+  }
+  return figures;
+}
