@@ -49,6 +49,13 @@ const serverOnly: Plugin = {
       contents: `export default globalThis.__firstDrawingClassMap(${JSON.stringify(args.path)});`,
       loader: 'js',
     }));
+    // A view loaded on demand is drawn by the page only once its code has come, and an export that
+    // did not draw it names no such code to fetch before hydration: the first drawing has nothing there.
+    bundler.onResolve({ filter: /^next\/dynamic$/ }, () => ({ path: 'none', namespace: 'not-yet' }));
+    bundler.onLoad({ filter: /.*/, namespace: 'not-yet' }, () => ({
+      contents: 'export default () => () => null;',
+      loader: 'js',
+    }));
     bundler.onResolve({ filter: /\/buildModuleViews$/ }, () => ({ path: 'none', namespace: 'no-modules' }));
     bundler.onLoad({ filter: /.*/, namespace: 'no-modules' }, () => ({
       contents: 'export const buildModuleViews = () => [];',
