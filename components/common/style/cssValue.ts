@@ -6,27 +6,9 @@
 
 import { filledNumber } from './units';
 
-// CSS named colours, lower case.
-const NAMED_COLOURS = new Set(
-  (
-    'aliceblue antiquewhite aqua aquamarine azure beige bisque black blanchedalmond blue blueviolet brown ' +
-    'burlywood cadetblue chartreuse chocolate coral cornflowerblue cornsilk crimson cyan darkblue darkcyan ' +
-    'darkgoldenrod darkgray darkgreen darkgrey darkkhaki darkmagenta darkolivegreen darkorange darkorchid ' +
-    'darkred darksalmon darkseagreen darkslateblue darkslategray darkslategrey darkturquoise darkviolet ' +
-    'deeppink deepskyblue dimgray dimgrey dodgerblue firebrick floralwhite forestgreen fuchsia gainsboro ' +
-    'ghostwhite gold goldenrod gray green greenyellow grey honeydew hotpink indianred indigo ivory khaki ' +
-    'lavender lavenderblush lawngreen lemonchiffon lightblue lightcoral lightcyan lightgoldenrodyellow ' +
-    'lightgray lightgreen lightgrey lightpink lightsalmon lightseagreen lightskyblue lightslategray ' +
-    'lightslategrey lightsteelblue lightyellow lime limegreen linen magenta maroon mediumaquamarine ' +
-    'mediumblue mediumorchid mediumpurple mediumseagreen mediumslateblue mediumspringgreen ' +
-    'mediumturquoise mediumvioletred midnightblue mintcream mistyrose moccasin navajowhite navy oldlace ' +
-    'olive olivedrab orange orangered orchid palegoldenrod palegreen paleturquoise palevioletred ' +
-    'papayawhip peachpuff peru pink plum powderblue purple rebeccapurple red rosybrown royalblue ' +
-    'saddlebrown salmon sandybrown seagreen seashell sienna silver skyblue slateblue slategray slategrey ' +
-    'snow springgreen steelblue tan teal thistle tomato turquoise violet wheat white whitesmoke yellow ' +
-    'yellowgreen transparent'
-  ).split(' '),
-);
+// A colour keyword ("red", "transparent", "RebeccaPurple"): a word of letters alone can neither
+// end the declaration nor load anything; an unknown word is an invalid colour the browser skips.
+const COLOUR_WORD = /^[a-z]+$/i;
 
 const HEX_COLOUR = /^#(?:[\da-f]{3,4}|[\da-f]{6}|[\da-f]{8})$/i;
 
@@ -39,12 +21,11 @@ const FUNCTION_COLOUR = new RegExp(
   'i',
 );
 
-/** A colour: hex, rgb()/rgba()/hsl()/hsla() of plain numbers, or a named colour; else undefined. */
+/** A colour: hex, rgb()/rgba()/hsl()/hsla() of plain numbers, or a colour keyword; else undefined. */
 export function cssColor(value: unknown): string | undefined {
   if (typeof value !== 'string') return undefined;
   const colour = value.trim();
-  const valid =
-    HEX_COLOUR.test(colour) || FUNCTION_COLOUR.test(colour) || NAMED_COLOURS.has(colour.toLowerCase());
+  const valid = HEX_COLOUR.test(colour) || FUNCTION_COLOUR.test(colour) || COLOUR_WORD.test(colour);
   return valid ? colour : undefined;
 }
 
