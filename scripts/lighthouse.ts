@@ -2,7 +2,7 @@
 // slowdown), for the benchmark. The caller serves the export and the pictures' host.
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { chromiumPath } from '../e2e/browser';
+import { CHROMIUM_PATH } from './chromiumPath';
 
 export interface LighthouseFigures {
   performance: number;
@@ -31,7 +31,7 @@ const score = (value: number | null | undefined) => Math.round((value ?? 0) * 10
 
 /** Runs Lighthouse once per address, one after the other, in one Chromium. */
 export async function lighthouseFigures(urls: string[]): Promise<Map<string, LighthouseFigures>> {
-  const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: CHROME_FLAGS });
+  const chrome = await chromeLauncher.launch({ chromePath: CHROMIUM_PATH, chromeFlags: CHROME_FLAGS });
   const figures = new Map<string, LighthouseFigures>();
   try {
     for (const url of urls) {

@@ -3,6 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { CHROMIUM_PATH } from './chromiumPath';
 
 const REPORTS = join(process.cwd(), 'test-results');
 mkdirSync(REPORTS, { recursive: true });
@@ -51,7 +52,7 @@ function vitest(name: string, args: string[]) {
 }
 
 function chromiumReady(): boolean {
-  const path = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+  const path = CHROMIUM_PATH;
   if (existsSync(path)) return true;
   if (process.getuid?.() !== 0) {
     console.log(
@@ -66,7 +67,7 @@ function chromiumReady(): boolean {
 
 /** The build the browser tests meet, as the binary names itself ("Chromium 150.0.7871.100 ..."). */
 function chromiumVersion(): string {
-  const path = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+  const path = CHROMIUM_PATH;
   const answer = spawnSync(path, ['--version'], { encoding: 'utf8' });
   return answer.stdout?.trim() || `unknown (${path} --version said nothing)`;
 }
