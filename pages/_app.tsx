@@ -7,6 +7,7 @@ import Head from 'next/head';
 import { useEffect } from 'react';
 import { afterContent } from '../utils/contentDrawn';
 import { setting } from '../utils/settings';
+import { afterScreenStartUp } from '../utils/startUpOrder';
 
 const VIEWPORT =
   'width=device-width, initial-scale=1.0,minimum-scale=1.0, maximum-scale=1.0, user-scalable=no';
@@ -35,29 +36,24 @@ function startDebugConsole() {
     });
 }
 
-// The adapter and monitoring load once the screen's content is drawn, so neither competes with the
-// modules' code and pictures; the kit's toasts and dialogs open on taps, never while a page loads.
+// The adapter loads once the screen's content is drawn, so it never competes with the modules' code
+// and pictures; the kit's toasts and dialogs open on taps, never while a page loads.
 function startKitRender() {
   afterContent(() => import('../utils/antdRender').then(({ setKitRender }) => setKitRender()));
 }
 
 let monitoringStarted = false;
 
-// On a test or local origin no monitoring runs; the origin check comes with the monitoring code.
+// Monitoring starts with the shell; the errors before it are kept by the page's first script. On a
+// test or local origin no monitoring runs; the origin check comes with the monitoring code.
 function startMonitoring() {
   if (monitoringStarted) return;
   monitoringStarted = true;
-  afterContent(() =>
-    Promise.all([
-      import('../utils/hostUtils'),
-      import('../utils/monitor'),
-      import('../utils/monitorSettings'),
-    ])
-      .then(([{ hostUtils }, { getLogger }, { monitorSettings }]) => {
-        if (!hostUtils.isTest()) getLogger(monitorSettings());
-      })
-      .catch(() => {}),
-  );
+  import('../utils/startMonitoring')
+    .then(({ startMonitoring }) => startMonitoring())
+    .catch(() => {
+      // Without its code nothing is reported; the page works as usual.
+    });
 }
 
 export default function MyApp({ Component, pageProps }: AppProps) {
@@ -66,11 +62,14 @@ export default function MyApp({ Component, pageProps }: AppProps) {
     startMonitoring();
   });
 
-  // Once, after the page's own start-up work: a parent's effects run after its children's.
+  // Once, after the page's own start-up work: a parent's effects run after its children's, and the
+  // screen's work may still wait for its code.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first props only
   useEffect(() => {
     startKitRender();
-    window.__ININIAL_STATE__ = pageProps;
+    afterScreenStartUp(() => {
+      window.__ININIAL_STATE__ = pageProps;
+    });
   }, []);
 
   return (

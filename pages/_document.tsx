@@ -3,6 +3,7 @@ import { Head, Html, Main, NextScript } from 'next/document';
 import DynamicComponents from '../components/reviewComponent/dynamicComponents';
 import { getPrefixPath } from '../utils/assetPath';
 import { builtModuleChunks, pageModuleFiles } from '../utils/moduleChunks';
+import { PAGE_ERRORS_SCRIPT } from '../utils/pageErrorsScript';
 
 // Plain page scripts that the native side relies on; they run, in this order, before the framework.
 const PAGE_SCRIPTS = ['/js/rem.js', '/js/toast.js', '/js/bigToast.js', '/js/loading.js'];
@@ -24,6 +25,8 @@ export default function Document(props: DocumentProps) {
   return (
     <Html lang="zh-CN">
       <Head>
+        {/* First of all: keeps the errors of every later script until monitoring takes them. */}
+        <script dangerouslySetInnerHTML={{ __html: PAGE_ERRORS_SCRIPT }} />
         {PAGE_SCRIPTS.map((path) => (
           <script key={path} src={getPrefixPath(path)} />
         ))}

@@ -80,7 +80,8 @@ describe('solar2lunar', () => {
         differing.push(`${at.toISOString().slice(0, 10)}: ${got}, officially ${want}`);
     }
     expect(differing, `${count} days differ from the official calendar, first ones listed`).toEqual([]);
-  });
+    // About 73,000 days through both converters: 2.5 s alone, several times that on a busy machine.
+  }, 60_000);
 
   it.each([
     ['2026', '7', '5', '2026-07-05', 7],

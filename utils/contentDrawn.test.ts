@@ -46,4 +46,18 @@ describe('afterContent', () => {
     vi.useRealTimers();
     expect(work).toHaveBeenCalledOnce();
   });
+
+  it('needs no painted frame and no word from the screen to run in the end', async () => {
+    const { afterContent, DRAWN_WAIT_MS } = await import('./contentDrawn');
+    // A web view kept off screen: timers run, frames never come.
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0);
+    vi.useFakeTimers();
+    const work = vi.fn();
+    afterContent(work);
+    await vi.advanceTimersByTimeAsync(DRAWN_WAIT_MS - 1);
+    expect(work).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1000);
+    vi.useRealTimers();
+    expect(work).toHaveBeenCalledOnce();
+  });
 });

@@ -1,6 +1,8 @@
 // A small browser error and performance monitor: script errors, rejected promises, failed resource
 // loads, request timings, page timings and a short trail of taps, sent as image beacons.
 
+import { type ModuleFailure, type PageError, takeOverPageErrors } from './pageErrors';
+
 export interface MonitorSettings {
   pid: string;
   appType: 'web';
@@ -18,7 +20,7 @@ export type Report = Record<string, string | number>;
 
 export interface Logger {
   settings: MonitorSettings;
-  report(kind: string, fields: Report): void;
+  report(kind: string, fields: Report, time?: number): void;
 }
 
 const TRAIL_LENGTH = 10;
@@ -54,55 +56,91 @@ export function isIgnored(message: string, settings: MonitorSettings): boolean {
   return settings.ignore.ignoreErrors.some((pattern) => pattern.test(own));
 }
 
+/** Text of any thrown value; one whose conversion itself throws counts as no text. */
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  try {
+    return String(value);
+  } catch {
+    return '';
+  }
+}
+
 function createLogger(settings: MonitorSettings): Logger {
   const sampled = Math.random() < settings.sample;
   const trail: string[] = [];
 
-  const report = (kind: string, fields: Report) => {
+  const report = (kind: string, fields: Report, time = Date.now()) => {
     if (!sampled) return;
     const query = new URLSearchParams({
       pid: settings.pid,
       type: settings.appType,
       t: kind,
       page: location.href,
-      time: String(Date.now()),
+      time: String(time),
     });
     for (const [key, value] of Object.entries(fields)) query.set(key, String(value).slice(0, MAX_FIELD));
     if (settings.behavior && trail.length) query.set('trail', trail.join(' > '));
     send(settings.imgUrl + query.toString());
   };
 
-  window.addEventListener(
-    'error',
-    (event) => {
-      const target = event.target;
-      if (target instanceof HTMLElement) {
-        // A resource that failed to load: the event comes from the element, without a message.
-        if (!settings.sendResource) return;
-        const address = (target as HTMLImageElement).src || (target as HTMLLinkElement).href || '';
-        report('resource', { tag: target.tagName.toLowerCase(), src: address });
-        return;
-      }
-      const message = event.message || String(event.error ?? '');
-      // An Error carries its own text; the event's message has the browser's prefix before it.
-      if (isIgnored(event.error instanceof Error ? event.error.message : message, settings)) return;
-      report('error', {
+  const onError = (event: ErrorEvent, time: number) => {
+    const target = event.target;
+    if (target instanceof HTMLElement) {
+      // A resource that failed to load: the event comes from the element, without a message.
+      if (!settings.sendResource) return;
+      const address = (target as HTMLImageElement).src || (target as HTMLLinkElement).href || '';
+      report('resource', { tag: target.tagName.toLowerCase(), src: address }, time);
+      return;
+    }
+    const error = event.error;
+    const message = textOf(event.message ?? '') || textOf(error ?? '');
+    // An Error carries its own text; the event's message has the browser's prefix before it.
+    if (isIgnored(error instanceof Error ? textOf(error.message) : message, settings)) return;
+    report(
+      'error',
+      {
         msg: message,
-        file: event.filename ?? '',
-        line: event.lineno ?? 0,
-        col: event.colno ?? 0,
-        stack: event.error instanceof Error ? (event.error.stack ?? '') : '',
-      });
-    },
-    true,
-  );
+        file: textOf(event.filename ?? ''),
+        line: Number(event.lineno) || 0,
+        col: Number(event.colno) || 0,
+        stack: error instanceof Error ? textOf(error.stack ?? '') : '',
+      },
+      time,
+    );
+  };
 
-  window.addEventListener('unhandledrejection', (event) => {
+  const onRejection = (event: PromiseRejectionEvent, time: number) => {
     const reason = event.reason;
-    const message = reason instanceof Error ? reason.message : String(reason);
+    const message = reason instanceof Error ? textOf(reason.message) : textOf(reason);
     if (isIgnored(message, settings)) return;
-    report('promise', { msg: message, stack: reason instanceof Error ? (reason.stack ?? '') : '' });
-  });
+    report(
+      'promise',
+      { msg: message, stack: reason instanceof Error ? textOf(reason.stack ?? '') : '' },
+      time,
+    );
+  };
+
+  const onModuleFailure = ({ module, reason, error }: ModuleFailure, time: number) => {
+    const message = error instanceof Error ? textOf(error.message) : textOf(error);
+    if (isIgnored(message, settings)) return;
+    report(
+      'module',
+      { module, reason, msg: message, stack: error instanceof Error ? textOf(error.stack ?? '') : '' },
+      time,
+    );
+  };
+
+  const handle = (error: PageError, time: number) => {
+    if (!(error instanceof Event)) onModuleFailure(error, time);
+    else if (error.type === 'unhandledrejection') onRejection(error as PromiseRejectionEvent, time);
+    else onError(error as ErrorEvent, time);
+  };
+
+  window.addEventListener('error', (event) => handle(event, Date.now()), true);
+  window.addEventListener('unhandledrejection', (event) => handle(event, Date.now()));
+  // What happened before the logger ran, in order and with its own times.
+  for (const kept of takeOverPageErrors(handle)) handle(kept.error, kept.time);
 
   if (settings.behavior) {
     window.addEventListener(

@@ -1,4 +1,4 @@
-import { type ReactNode, Suspense, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { afterContent } from '../../utils/contentDrawn';
 
 /**
@@ -21,5 +21,5 @@ export function useContentDrawn(): boolean {
 
 /** Draws lazily loaded `children` once the screen's content is drawn; nothing stands there before. */
 export default function AfterContent({ children }: { children: ReactNode }) {
-  return useContentDrawn() ? <Suspense fallback={null}>{children}</Suspense> : null;
+  return useContentDrawn() ? children : null;
 }

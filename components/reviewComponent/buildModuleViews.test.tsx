@@ -39,6 +39,7 @@ vi.mock('./dynamicComponents', () => {
   register('missing', () => held('missing').then(() => Absent));
   register('slow', () => held('slow').then(() => Echo));
   return {
+    Absent,
     findModule: (name: unknown) => (typeof name === 'string' ? loaders.get(name) : undefined),
     loads,
     arrive: async (name: string) => {
@@ -139,8 +140,10 @@ describe('buildModuleViews and ModuleList', () => {
     },
   );
 
-  it('keeps a module that throws while drawing inside its own place', async () => {
+  it('keeps a module that throws while drawing inside its own place, and reports it', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const reported: unknown[] = [];
+    window.__pageErrors = { add: (failure) => reported.push(failure), take: () => [] };
     const { container } = await draw([
       { name: 'echo', label: 'before' },
       { name: 'broken' },
@@ -149,6 +152,7 @@ describe('buildModuleViews and ModuleList', () => {
     expect(container.textContent).toBe('beforeafter');
     const ours = error.mock.calls.filter(([first]) => String(first).includes('【broken】'));
     expect(ours).toHaveLength(1);
+    expect(reported).toEqual([{ module: 'broken', reason: 'draw', error: new Error('draw failed') }]);
   });
 
   it.each([undefined, null, 'x', { name: 'echo' }])(

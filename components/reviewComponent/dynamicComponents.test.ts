@@ -1,8 +1,17 @@
-import { describe, expect, it, vi } from 'vitest';
-import DynamicComponents, { findModule } from './dynamicComponents';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import DynamicComponents, { Absent, findModule, MODULE_WAIT_MS } from './dynamicComponents';
 
 vi.mock('./module7', () => {
   throw new Error('chunk could not be fetched');
+});
+// Code that never finishes coming: the request stalls, or half a chunk never registers.
+vi.mock('./header21', () => new Promise(() => {}));
+
+const failures: unknown[] = [];
+window.__pageErrors = { add: (error) => failures.push(error), take: () => [] };
+
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 describe('findModule', () => {
@@ -34,8 +43,22 @@ describe('module loaders', () => {
     expect((await first).name).toBe('Module2');
   });
 
-  it('give a view that draws nothing when the code cannot be fetched', async () => {
-    const View = (await findModule('module7')!()) as () => unknown;
-    expect(View()).toBeNull();
+  it('give a view that draws nothing when the code cannot be fetched, and report it', async () => {
+    const View = await findModule('module7')!();
+    expect(View).toBe(Absent);
+    expect(failures).toContainEqual(expect.objectContaining({ module: 'module7', reason: 'load' }));
+  });
+
+  it('count a module whose code has not come in time as absent, and report it', async () => {
+    vi.useFakeTimers();
+    let view: unknown;
+    findModule('header21')!().then((loaded) => {
+      view = loaded;
+    });
+    await vi.advanceTimersByTimeAsync(MODULE_WAIT_MS - 1);
+    expect(view).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(view).toBe(Absent);
+    expect(failures).toContainEqual(expect.objectContaining({ module: 'header21', reason: 'load' }));
   });
 });

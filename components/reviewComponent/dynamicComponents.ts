@@ -1,22 +1,33 @@
 import type { ComponentType } from 'react';
+import { reportModuleFailure } from '../../utils/pageErrors';
 import type { ModuleProps } from '../../utils/types';
+import { withinTime } from '../../utils/withinTime';
 
 export type ModuleView = ComponentType<ModuleProps>;
 /** Fetches a module's code the first time it is called; later calls share that one fetch. */
 export type ModuleLoader = () => Promise<ModuleView>;
 
-function Absent() {
+/**
+ * Longest wait for a module's code. A module whose code has not come by then counts as absent for
+ * the life of the page, so the modules below it draw and nothing moves when it comes later.
+ */
+export const MODULE_WAIT_MS = 6000;
+
+/** What stands for a module whose code could not come: nothing is drawn in its place. */
+export function Absent() {
   return null;
 }
 
-// Each module is its own chunk, fetched the first time its name is drawn. A chunk that cannot be
-// fetched leaves its place empty for the life of the page.
-function loadOnce(load: () => Promise<{ default: ModuleView }>): ModuleLoader {
+// Each module is its own chunk, fetched the first time its name is drawn.
+function loadOnce(name: string, load: () => Promise<{ default: ModuleView }>): ModuleLoader {
   let loading: Promise<ModuleView> | undefined;
   return () => {
-    loading ??= load().then(
+    loading ??= withinTime(load(), MODULE_WAIT_MS).then(
       (loaded) => loaded.default,
-      () => Absent,
+      (error) => {
+        reportModuleFailure(name, 'load', error);
+        return Absent;
+      },
     );
     return loading;
   };
@@ -24,14 +35,14 @@ function loadOnce(load: () => Promise<{ default: ModuleView }>): ModuleLoader {
 
 /** The content modules a page configuration can name, by their module key. */
 const DynamicComponents: ReadonlyMap<string, ModuleLoader> = new Map([
-  ['module2', loadOnce(() => import('./module2'))],
-  ['module1', loadOnce(() => import('./module1'))],
-  ['module4', loadOnce(() => import('./module4'))],
-  ['module7', loadOnce(() => import('./module7'))],
-  ['page59', loadOnce(() => import('./page59'))],
-  ['module131', loadOnce(() => import('./module131'))],
-  ['header21', loadOnce(() => import('./header21'))],
-  ['module179', loadOnce(() => import('./module179'))],
+  ['module2', loadOnce('module2', () => import('./module2'))],
+  ['module1', loadOnce('module1', () => import('./module1'))],
+  ['module4', loadOnce('module4', () => import('./module4'))],
+  ['module7', loadOnce('module7', () => import('./module7'))],
+  ['page59', loadOnce('page59', () => import('./page59'))],
+  ['module131', loadOnce('module131', () => import('./module131'))],
+  ['header21', loadOnce('header21', () => import('./header21'))],
+  ['module179', loadOnce('module179', () => import('./module179'))],
 ]);
 
 /** Exact-name lookup: only registered keys count, never members every object inherits. */

@@ -1,4 +1,5 @@
 import { Component, type ReactNode } from 'react';
+import { reportModuleFailure } from '../../utils/pageErrors';
 
 interface Props {
   name: string;
@@ -15,6 +16,7 @@ export default class ModuleBoundary extends Component<Props, { failed: boolean }
 
   componentDidCatch(error: unknown) {
     console.error(`模块【${this.props.name}】渲染失败`, error);
+    reportModuleFailure(this.props.name, 'draw', error);
   }
 
   render() {

@@ -1,18 +1,18 @@
 import { startTransition, useEffect, useRef, useState } from 'react';
 import type { ModuleEntry } from './buildModuleViews';
-import type { ModuleView } from './dynamicComponents';
+import { Absent, type ModuleView } from './dynamicComponents';
 import ModuleBoundary from './moduleBoundary';
 
 interface Props {
   entries: ModuleEntry[];
-  /** Called once, after the drawing that first shows every entry (at once when there is none). */
+  /** Called once, after the drawing in which every entry is drawn or absent (at once when none). */
   onDrawn?: () => void;
 }
 
 /**
  * Draws the module entries in list order, each as its own instance, once its module's code has come.
  * A module whose code comes early waits for those above it, so one that comes late never pushes a
- * module already on screen down.
+ * module already on screen down; one whose code could not come leaves its place empty.
  */
 export default function ModuleList({ entries, onDrawn }: Props) {
   const [arrived, setArrived] = useState<ReadonlyMap<ModuleEntry['load'], ModuleView>>(new Map());
@@ -31,16 +31,19 @@ export default function ModuleList({ entries, onDrawn }: Props) {
   }, [entries]);
 
   const views = [];
+  let settled = 0;
   for (const entry of entries) {
     const View = arrived.get(entry.load);
     if (!View) break;
+    settled += 1;
+    if (View === Absent) continue;
     views.push(
       <ModuleBoundary key={entry.index} name={entry.name}>
         <View configs={entry.configs} />
       </ModuleBoundary>,
     );
   }
-  const allDrawn = views.length === entries.length;
+  const allDrawn = settled === entries.length;
 
   const reported = useRef(false);
   useEffect(() => {

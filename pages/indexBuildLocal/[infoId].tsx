@@ -4,9 +4,11 @@ import { useEffect, useState } from 'react';
 import Box from '../../components/common/box';
 import { buildModuleViews, type ModuleEntry } from '../../components/reviewComponent/buildModuleViews';
 import ModuleList from '../../components/reviewComponent/moduleList';
-import { afterContent, contentDrawn } from '../../utils/contentDrawn';
+import { contentDrawn } from '../../utils/contentDrawn';
 import { assetPicture } from '../../utils/hostOrigin';
+import { retryingLoad } from '../../utils/retryingLoad';
 import { chainScreenEvents, hasPosition } from '../../utils/screenServices';
+import { screenStartUp } from '../../utils/startUpOrder';
 import type { PageProps } from '../../utils/types';
 import styles from './index.module.css';
 
@@ -16,9 +18,17 @@ const BACK_PICTURE = assetPicture('reviewComponent/module103/back.png');
 // the other pages never load it.
 const Icon = dynamic(() => import('../../components/common/icon'));
 
-// The native side's services come on use, so their code stays off the screen's first load.
+// The native side's services stay off the screen's first load. The closing code is asked for at
+// start-up, so a tap on the back button finds it even when no code can be fetched any more.
+const loadDsbUtils = retryingLoad(() => import('../../utils/dsbUtils'));
+
 function closePage() {
-  import('../../utils/dsbUtils').then(({ dsbUtils }) => dsbUtils.close());
+  loadDsbUtils().then(
+    ({ dsbUtils }) => dsbUtils.close(),
+    () => {
+      // Its code could not come: the next tap asks again.
+    },
+  );
 }
 
 declare global {
@@ -40,8 +50,9 @@ export default function Index({ pageInfo, configs, isDebug, position, query }: P
     window.isDebug = isDebug;
     setModuleEntries(buildModuleViews(configs));
     chainScreenEvents();
-    // The feed ad and the label reach the native side, which the modules' first sight does not need.
-    afterContent(() =>
+    if (page.showBack) loadDsbUtils().catch(() => {});
+    // Its code comes as a chunk of its own, whatever the modules and their pictures do.
+    screenStartUp(
       import('../../utils/feedAdAndLabel').then(({ startFeedAdAndLabel }) =>
         startFeedAdAndLabel(position, {
           clearAdShown: () => setAdShown(false),

@@ -1,6 +1,6 @@
 import DownOutline from 'antd-mobile-icons/es/DownOutline';
 import dayjs from 'dayjs';
-import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { dayText } from '../../../utils/calendar';
 import { defaultConfig } from '../../../utils/moduleConfig/allModule/header21';
 import { mergeConfig } from '../../../utils/moduleConfig/mergeConfig';
@@ -8,6 +8,7 @@ import type { ModuleProps } from '../../../utils/types';
 import { useContentDrawn } from '../../common/afterContent';
 import Box from '../../common/box';
 import Icon from '../../common/icon';
+import { lazyPart } from '../../common/lazyPart';
 import Modal from '../../common/modal';
 import { cssColor, cssUrl } from '../../common/style/cssValue';
 import Text from '../../common/text';
@@ -25,13 +26,12 @@ import styles from './index.module.css';
 import { pictures } from './pictures';
 import { getWeatherItems, setWeatherItems } from './weatherItems';
 
-// The month picker and the side panels open on taps: their code comes after the screen is drawn.
-const DatePicker = lazy(() => import('antd-mobile/es/components/date-picker'));
-const Popup = lazy(() => import('antd-mobile/es/components/popup'));
-const loadAddModal = () => import('./addModal');
-const loadDetailModal = () => import('./detailModal');
-const AddModal = lazy(loadAddModal);
-const DetailModal = lazy(loadDetailModal);
+// The month picker and the side panels open on taps: their code comes after the screen is drawn,
+// and the diary stays as it is when that code cannot come.
+const DatePicker = lazyPart(() => import('antd-mobile/es/components/date-picker'));
+const Popup = lazyPart(() => import('antd-mobile/es/components/popup'));
+const AddModal = lazyPart(() => import('./addModal'));
+const DetailModal = lazyPart(() => import('./detailModal'));
 
 const WEEK_NAMES = ['一', '二', '三', '四', '五', '六', '日'];
 
@@ -62,8 +62,8 @@ export default function Header21({ configs }: ModuleProps) {
   const panelsReady = useContentDrawn();
   useEffect(() => {
     if (!panelsReady) return;
-    loadAddModal();
-    loadDetailModal();
+    AddModal.preload();
+    DetailModal.preload();
   }, [panelsReady]);
 
   // Every change of the calendar reloads the selected day's entries.
@@ -234,7 +234,7 @@ export default function Header21({ configs }: ModuleProps) {
       </Modal>
 
       {panelsReady ? (
-        <Suspense fallback={null}>
+        <>
           <DatePicker
             visible={pickerOpen}
             precision="month"
@@ -244,24 +244,20 @@ export default function Header21({ configs }: ModuleProps) {
             onClose={() => setPickerOpen(false)}
           />
           <Popup visible={addOpen} position="right" bodyStyle={panelStyle}>
-            <Suspense fallback={null}>
-              {addOpen && (
-                <AddModal curBgId={bgId} refreshData={refreshData} closeModal={() => setAddOpen(false)} />
-              )}
-            </Suspense>
+            {addOpen && (
+              <AddModal curBgId={bgId} refreshData={refreshData} closeModal={() => setAddOpen(false)} />
+            )}
           </Popup>
           <Popup visible={detail !== undefined} position="right" bodyStyle={panelStyle}>
-            <Suspense fallback={null}>
-              {detail && (
-                <DetailModal
-                  curDiaryDetail={detail}
-                  refreshData={refreshData}
-                  closeModal={() => setDetail(undefined)}
-                />
-              )}
-            </Suspense>
+            {detail && (
+              <DetailModal
+                curDiaryDetail={detail}
+                refreshData={refreshData}
+                closeModal={() => setDetail(undefined)}
+              />
+            )}
           </Popup>
-        </Suspense>
+        </>
       ) : null}
     </Box>
   );

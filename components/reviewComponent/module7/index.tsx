@@ -85,8 +85,12 @@ export default function Module7({ configs }: ModuleProps) {
       return;
     }
     if (tool === LOGOUT) {
-      // The confirmation dialog and its toasts come with the first tap, not with the list.
-      import('./logout').then(({ logout }) => logout(prdId));
+      // The confirmation dialog and its toasts come with the first tap, not with the list; when
+      // their code cannot come the tap does nothing, and the next one asks again.
+      import('./logout').then(
+        ({ logout }) => logout(prdId),
+        () => {},
+      );
       return;
     }
     const method = NATIVE_PAGES.get(tool);

@@ -1,0 +1,48 @@
+import { type ComponentType, useEffect, useReducer } from 'react';
+import { retryingLoad } from '../../utils/retryingLoad';
+
+export type LazyPart<P> = ComponentType<P> & { preload(): void };
+
+interface Source<P> {
+  view?: ComponentType<P>;
+  /** Asks for the code; settles true once it has come. */
+  take(): Promise<boolean>;
+}
+
+function LazyView<P extends object>({ source, props }: { source: Source<P>; props: P }) {
+  const [, loaded] = useReducer((count: number) => count + 1, 0);
+  // After every drawing while the code is missing: a failed load waits for the next drawing.
+  useEffect(() => {
+    if (source.view) return;
+    let current = true;
+    source.take().then((ok) => {
+      if (ok && current) loaded();
+    });
+    return () => {
+      current = false;
+    };
+  });
+  const View = source.view;
+  return View ? <View {...props} /> : null;
+}
+
+/**
+ * A part whose code comes the first time it is drawn. Until then, and while its code cannot come,
+ * it draws nothing and leaves what stands around it as it is; each later drawing (the tap that
+ * opens it) asks for the code again.
+ */
+export function lazyPart<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): LazyPart<P> {
+  const loadOnce = retryingLoad(load);
+  const source: Source<P> = {
+    take: () =>
+      loadOnce().then(
+        (loaded) => {
+          source.view = loaded.default;
+          return true;
+        },
+        () => false,
+      ),
+  };
+  const part = (props: P) => <LazyView source={source} props={props} />;
+  return Object.assign(part, { preload: () => void source.take() });
+}

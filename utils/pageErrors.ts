@@ -1,0 +1,49 @@
+// Errors of the page kept for monitoring. A small listener in the page's head keeps every error
+// and unhandled rejection from the first script on; when the logger starts it takes them over,
+// in order and with their own times, and the listener steps aside.
+
+/** A module that could not be drawn ("draw") or whose code did not come ("load"). */
+export interface ModuleFailure {
+  module: string;
+  reason: 'draw' | 'load';
+  error: unknown;
+}
+
+/** An error or rejection event of the window, or a module's failure. */
+export type PageError = Event | ModuleFailure;
+
+export interface KeptError {
+  error: PageError;
+  /** When it happened, in milliseconds. */
+  time: number;
+}
+
+/** What the head's listener leaves on the window as `__pageErrors`. */
+export interface PageErrors {
+  /** Keeps an error until the logger starts; reports it once the logger has. */
+  add(error: PageError): void;
+  /** Ends the early listening and hands over what it kept, oldest first. */
+  take(): KeptError[];
+}
+
+declare global {
+  interface Window {
+    __pageErrors?: PageErrors;
+  }
+}
+
+/** Hands a module's failure to monitoring, which keeps it until the logger runs. */
+export function reportModuleFailure(module: string, reason: ModuleFailure['reason'], error: unknown): void {
+  if (typeof window !== 'undefined') window.__pageErrors?.add({ module, reason, error });
+}
+
+/**
+ * Takes what the head's listener kept and sends everything from now on to `handle`. Without that
+ * listener (a page opened without its document) there is nothing kept.
+ */
+export function takeOverPageErrors(handle: (error: PageError, time: number) => void): KeptError[] {
+  const early = window.__pageErrors;
+  const kept = early ? early.take() : [];
+  window.__pageErrors = { add: (error) => handle(error, Date.now()), take: () => [] };
+  return kept;
+}
