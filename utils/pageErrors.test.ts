@@ -42,7 +42,9 @@ describe('errors before monitoring starts', () => {
     now.mockReturnValue(1000);
     window.dispatchEvent(new ErrorEvent('error', { message: 'first', filename: 'a.js', lineno: 2 }));
     now.mockReturnValue(1001);
-    window.dispatchEvent(new ErrorEvent('error', { message: 'Uncaught ReferenceError: dscb7 is not defined' }));
+    window.dispatchEvent(
+      new ErrorEvent('error', { message: 'Uncaught ReferenceError: dscb7 is not defined' }),
+    );
     now.mockReturnValue(1002);
     window.dispatchEvent(rejection(new TypeError('second')));
     now.mockReturnValue(1003);

@@ -22,11 +22,9 @@ function Card() {
 
 describe('lazyPart', () => {
   it('draws nothing while its code cannot come, keeps what stands beside it, and asks again on the next drawing', async () => {
-    load
-      .mockRejectedValueOnce(new Error('chunk failed'))
-      .mockResolvedValue({
-        default: ({ open }: { open: boolean }) => <p>{open ? 'dialog open' : 'shut'}</p>,
-      });
+    load.mockRejectedValueOnce(new Error('chunk failed')).mockResolvedValue({
+      default: ({ open }: { open: boolean }) => <p>{open ? 'dialog open' : 'shut'}</p>,
+    });
     const { container, getByText } = render(<Card />);
     await flush();
     await flush();
