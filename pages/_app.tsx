@@ -39,7 +39,14 @@ function startDebugConsole() {
 // The adapter loads once the screen's content is drawn, so it never competes with the modules' code
 // and pictures; the kit's toasts and dialogs open on taps, never while a page loads.
 function startKitRender() {
-  afterContent(() => import('../utils/antdRender').then(({ setKitRender }) => setKitRender()));
+  afterContent(() =>
+    import('../utils/antdRender').then(
+      ({ setKitRender }) => setKitRender(),
+      () => {
+        // Without it the kit's imperative toasts stay away; the code that shows one sets it too.
+      },
+    ),
+  );
 }
 
 let monitoringStarted = false;

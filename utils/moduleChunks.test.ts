@@ -4,7 +4,7 @@ import { pageModuleFiles, readModuleChunks } from './moduleChunks';
 
 // The shapes the bundler writes: a registry chunk naming each module's loader, and the loaders.
 const registry =
-  'let i=new Map([["module2",h(()=>a.A(49744))],["module7",h(()=>a.A(91740))],["page59",h(()=>a.A(26962))]]);';
+  'let i=new Map([["module2",h("module2",()=>a.A(49744))],["module7",h("module7",()=>a.A(91740))],["page59",h("page59",()=>a.A(26962))]]);';
 const loaders =
   '49744,a=>{a.v(b=>Promise.all(["static/chunks/m2.js","static/chunks/m2.css"].map(b=>a.l(b))).then(()=>b(26132)))},' +
   '91740,a=>{a.v(b=>Promise.all(["static/chunks/m7.js","static/chunks/kit.js","static/chunks/text.css"].map(b=>a.l(b))).then(()=>b(1)))},' +

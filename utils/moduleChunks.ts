@@ -12,9 +12,9 @@ export const CHUNK_DIR = join(process.cwd(), '.next', 'static', 'chunks');
 const LOADER = /(\d+),\w+=>\{\w+\.v\(\w+=>Promise\.all\(\[([^\]]*)\]/g;
 const CHUNK_FILE = /"(static\/chunks\/[^"]+)"/g;
 
-/** A registry entry `["module7",load(()=>e.A(<loader id>))]` names the loader of its module. */
+/** A registry entry `["module7",load("module7",()=>e.A(<loader id>))]` names its module's loader. */
 function entryPattern(name: string): RegExp {
-  return new RegExp(`"${name}",[\\w.]+\\(\\(\\)=>\\w+\\.A\\((\\d+)\\)\\)`);
+  return new RegExp(`"${name}",[\\w.]+\\("${name}",\\(\\)=>\\w+\\.A\\((\\d+)\\)\\)`);
 }
 
 /**

@@ -7,20 +7,21 @@ interface Source<P> {
   view?: ComponentType<P>;
   /** Asks for the code; settles true once it has come. */
   take(): Promise<boolean>;
+  /** Drawn parts waiting for the code. */
+  waiting: Set<() => void>;
 }
 
 function LazyView<P extends object>({ source, props }: { source: Source<P>; props: P }) {
   const [, loaded] = useReducer((count: number) => count + 1, 0);
+  useEffect(() => {
+    source.waiting.add(loaded);
+    return () => {
+      source.waiting.delete(loaded);
+    };
+  }, [source]);
   // After every drawing while the code is missing: a failed load waits for the next drawing.
   useEffect(() => {
-    if (source.view) return;
-    let current = true;
-    source.take().then((ok) => {
-      if (ok && current) loaded();
-    });
-    return () => {
-      current = false;
-    };
+    if (!source.view) source.take();
   });
   const View = source.view;
   return View ? <View {...props} /> : null;
@@ -28,16 +29,20 @@ function LazyView<P extends object>({ source, props }: { source: Source<P>; prop
 
 /**
  * A part whose code comes the first time it is drawn. Until then, and while its code cannot come,
- * it draws nothing and leaves what stands around it as it is; each later drawing (the tap that
- * opens it) asks for the code again.
+ * it draws nothing and leaves what stands around it as it is; each later drawing, or `preload`
+ * (from the tap that opens it), asks for the code again.
  */
 export function lazyPart<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): LazyPart<P> {
   const loadOnce = retryingLoad(load);
   const source: Source<P> = {
+    waiting: new Set(),
     take: () =>
       loadOnce().then(
         (loaded) => {
-          source.view = loaded.default;
+          if (!source.view) {
+            source.view = loaded.default;
+            for (const draw of source.waiting) draw();
+          }
           return true;
         },
         () => false,

@@ -33,6 +33,12 @@ const Popup = lazyPart(() => import('antd-mobile/es/components/popup'));
 const AddModal = lazyPart(() => import('./addModal'));
 const DetailModal = lazyPart(() => import('./detailModal'));
 
+/** A tap that opens a panel asks for its code again when it could not come before. */
+function openPanel(part: { preload(): void }, open: (shown: true) => void) {
+  part.preload();
+  open(true);
+}
+
 const WEEK_NAMES = ['一', '二', '三', '四', '五', '六', '日'];
 
 interface CalendarState extends MonthView {
@@ -135,7 +141,7 @@ export default function Header21({ configs }: ModuleProps) {
 
       <div className={styles.calHeader}>
         <div className={styles.label}>日记记录</div>
-        <div className={styles.monthPick} data-month="" onClick={() => setPickerOpen(true)}>
+        <div className={styles.monthPick} data-month="" onClick={() => openPanel(DatePicker, setPickerOpen)}>
           {dayjs(selectedDate).format('YYYY/MM')}
           <DownOutline className={styles.monthArrow} />
         </div>
@@ -186,7 +192,10 @@ export default function Header21({ configs }: ModuleProps) {
                 className={styles.card}
                 style={{ backgroundImage: cssUrl(pictures.paper) }}
                 data-entry={keys[index]}
-                onClick={() => setDetail(entry)}
+                onClick={() => {
+                  Popup.preload();
+                  openPanel(DetailModal, () => setDetail(entry));
+                }}
               >
                 {/* biome-ignore lint/performance/noImgElement: plain picture */}
                 {bg && <img className={styles.cardBg} src={bg.img} alt="" />}
@@ -221,7 +230,8 @@ export default function Header21({ configs }: ModuleProps) {
                 data-weather={index}
                 onClick={() => {
                   setChooserOpen(false);
-                  setAddOpen(true);
+                  Popup.preload();
+                  openPanel(AddModal, setAddOpen);
                 }}
               >
                 {/* biome-ignore lint/performance/noImgElement: configured picture */}

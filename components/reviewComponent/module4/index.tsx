@@ -28,7 +28,12 @@ export default function Module4({ configs }: ModuleProps) {
   const [savePicture, setSavePicture] = useState('');
   const [selected, setSelected] = useState(0);
   // One style draws per entry, so one detail page at most is open.
-  const [detailOpen, setDetailOpen] = useState(false);
+  const [detailOpen, setDetailOpenState] = useState(false);
+  // A tap that opens a dialog asks for its code again when it could not come before.
+  const setDetailOpen = (open: boolean) => {
+    if (open) DetailModal.preload();
+    setDetailOpenState(open);
+  };
 
   const type = config.type;
   const pageBox = recordOf<BoxConfig>(config.pageBox);
@@ -39,6 +44,7 @@ export default function Module4({ configs }: ModuleProps) {
     const picture = pictureOf(item?.bgImg);
     const down = (address: string) => {
       setSavePicture(address);
+      SaveModal.preload();
       setSaveOpen(true);
     };
     return (

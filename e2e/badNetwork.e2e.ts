@@ -1,0 +1,321 @@
+// The screens on a phone's network: code that stalls, arrives cut off or fails, pictures that take
+// long, a web view that paints no frames. What is on screen stays, the rest of the screen works,
+// the native side gets its start-up calls, and monitoring hears of it.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page, Route } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { MODULE_WAIT_MS } from '../components/reviewComponent/dynamicComponents';
+import { PAGE_IDS } from '../data/pageIds';
+import { nativeHostInstallScript } from '../dev/nativeHost/bundle';
+import { MONITOR_PORT } from '../dev/ports';
+import { Crypto } from '../utils/crypto';
+import { CHUNK_DIR, readModuleChunks } from '../utils/moduleChunks';
+import { baseUrl, freshPagePerTest } from './browser';
+import { routeWithProps } from './pageProps';
+
+const browser = freshPagePerTest();
+let page: Page;
+let pageErrors: string[];
+
+const CONTENT = '#__next > div > div:not([id])';
+const LABEL_SELECTOR = '[class$="_getUserId"]';
+const DEVICE_ID = '0123456789abcdefWXYZ';
+const LABEL = 'cdefWXYZ';
+/** What the native side must have seen within this long after the screen was asked for. */
+const START_UP_LIMIT_MS = 10_000;
+const MONITOR = `http://127.0.0.1:${MONITOR_PORT}`;
+const MONITOR_LOG = `${MONITOR}/__monitor/log`;
+
+beforeEach(async () => {
+  page = browser.page;
+  pageErrors = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  await fetch(MONITOR_LOG, { method: 'DELETE' });
+});
+
+const configsOf = (id: string): Array<{ name: string }> =>
+  JSON.parse(readFileSync(`data/${id}.json`, 'utf8')).configs;
+
+/** The files that the exported page itself names: the framework's, the hinted module files. */
+function linkedFiles(id: string): string[] {
+  const html = readFileSync(`out/indexBuildLocal/${id}.html`, 'utf8');
+  return [...html.matchAll(/(?:src|href)="\.\.\/_next\/(static\/chunks\/[^"]+)"/g)].map((match) => match[1]);
+}
+
+/**
+ * The first module of a screen's list with a code file of its own (one that no other module of
+ * that screen and not the framework needs), so stalling that file takes away that module alone.
+ */
+function ownFileOfFirstModule(id: string): { name: string; index: number; file: string } {
+  const names = configsOf(id).map((entry) => entry.name);
+  const sources = readdirSync(CHUNK_DIR)
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => readFileSync(join(CHUNK_DIR, file), 'utf8'));
+  const chunks = readModuleChunks(sources, [...new Set(names)]);
+  const framework = readFileSync(`out/indexBuildLocal/${id}.html`, 'utf8')
+    .match(/<script src="\.\.\/_next\/(static\/chunks\/[^"]+)"/g)
+    ?.join(' ');
+  for (const [index, name] of names.entries()) {
+    const file = (chunks.get(name) ?? []).find(
+      (candidate) =>
+        candidate.endsWith('.js') &&
+        !framework?.includes(candidate) &&
+        names.every((other) => other === name || !(chunks.get(other) ?? []).includes(candidate)),
+    );
+    if (file) return { name, index, file };
+  }
+  throw new Error(`no module of ${id} has a code file of its own`);
+}
+
+/** Opens a screen as the native app does: the stand-in as object transport, a feed ad, a back button. */
+async function openNative(id: string, init?: () => void): Promise<number> {
+  await browser.context.addInitScript({
+    content: await nativeHostInstallScript('object', {
+      phead: { prdid: '99999' },
+      adHead: { prdId: '99999', activityChannel: '5', signatureWebD: Crypto.encrypt(DEVICE_ID) },
+    }),
+  });
+  if (init) await browser.context.addInitScript(init);
+  await routeWithProps(page, `/indexBuildLocal/${id}`, (props) => ({
+    ...props,
+    position: 30006,
+    pageInfo: { ...props.pageInfo, showBack: true },
+  }));
+  const asked = Date.now();
+  // Not the load event: a stalled file holds it back for good.
+  await page.goto(`${baseUrl()}/indexBuildLocal/${id}`, { waitUntil: 'commit' });
+  return asked;
+}
+
+const callsOf = (method: string) =>
+  page.evaluate((name) => window.__nativeHost?.callsOf(name).map((call) => call.args) ?? [], method);
+
+/** Waits for the label and the feed ad's load call; gives how long after `asked` both stood. */
+async function startUpSeen(asked: number): Promise<number> {
+  await page.waitForFunction(
+    (selector) =>
+      (window.__nativeHost?.callsOf('loadAdView').length ?? 0) > 0 &&
+      document.querySelector(selector)?.textContent !== '',
+    LABEL_SELECTOR,
+    // Timed polling: the page may paint no frames.
+    { timeout: 2 * START_UP_LIMIT_MS, polling: 100 },
+  );
+  return Date.now() - asked;
+}
+
+const drawnModules = () => page.$eval(CONTENT, (content) => content.children.length);
+
+/** Answers a request with the first half of its file, as a connection cut off under a 200 would. */
+async function truncated(route: Route) {
+  const response = await route.fetch();
+  const body = await response.body();
+  await route.fulfill({ response, body: body.subarray(0, Math.floor(body.length / 2)) });
+}
+
+const stalled = (_route: Route) => {
+  // Never answered.
+};
+
+/** How many elements the screen's content holds once every module is drawn. */
+async function healthyDrawing(id: string): Promise<number> {
+  await page.goto(`${baseUrl()}/indexBuildLocal/${id}`, { waitUntil: 'networkidle' });
+  await page.waitForFunction(
+    ([selector, n]) => (document.querySelector(selector as string)?.children.length ?? 0) >= (n as number),
+    [CONTENT, configsOf(id).length] as const,
+  );
+  return drawnModules();
+}
+
+describe.each(PAGE_IDS)('screen %s', (id) => {
+  const own = ownFileOfFirstModule(id);
+
+  it.each([
+    ['stalls', stalled],
+    ['arrives cut off', truncated],
+  ])(
+    `draws every other module and starts up for the native side when one module's code %s`,
+    async (_, handler) => {
+      // The module taken away is the first, a spacer: one element.
+      expect(own.name).toBe('module2');
+      const modules = await healthyDrawing(id);
+      await page.route(`**/_next/${own.file}`, handler);
+      const asked = await openNative(id);
+      expect(await startUpSeen(asked)).toBeLessThan(START_UP_LIMIT_MS);
+      expect(await callsOf('loadAdView')).toEqual(['{"position":"30006","width":360}']);
+      expect(await page.textContent(LABEL_SELECTOR)).toBe(LABEL);
+      await page.waitForFunction(
+        ([selector, n]) =>
+          (document.querySelector(selector as string)?.children.length ?? 0) >= (n as number),
+        [CONTENT, modules - 1] as const,
+        { timeout: MODULE_WAIT_MS + START_UP_LIMIT_MS },
+      );
+      expect(Date.now() - asked).toBeLessThan(MODULE_WAIT_MS + START_UP_LIMIT_MS);
+      // The module whose code did not come stays out, also once the rest is drawn.
+      await page.waitForTimeout(500);
+      expect(await drawnModules()).toBe(modules - 1);
+    },
+  );
+});
+
+describe('start-up for the native side', () => {
+  it('needs no painted frame and no picture: header reads, label and feed ad, then the shell publishes the props', async () => {
+    const asked = await openNative('ecoTravel', () => {
+      // A web view kept off screen runs timers but paints no frames.
+      window.requestAnimationFrame = () => 0;
+      // The order the native side sees, with the shell's own step among the native calls.
+      let state: unknown;
+      Object.defineProperty(window, '__ININIAL_STATE__', {
+        configurable: true,
+        get: () => state,
+        set: (value) => {
+          state = value;
+          window.__nativeHostCalls?.push({ method: '__ININIAL_STATE__', args: '', transport: 'object' });
+        },
+      });
+    });
+    // Every picture of the screen takes longer than the whole start-up may.
+    await page.route(/\.(png|jpe?g|gif|webp)(\?|$)/, async (route) => {
+      await new Promise((done) => setTimeout(done, START_UP_LIMIT_MS));
+      await route.continue().catch(() => {});
+    });
+    expect(await startUpSeen(asked)).toBeLessThan(START_UP_LIMIT_MS);
+    await page.waitForFunction(() => window.__ININIAL_STATE__ !== undefined, undefined, { polling: 100 });
+    const order = await page.evaluate(() => window.__nativeHostCalls?.map((call) => call.method) ?? []);
+    const first = (method: string) => order.indexOf(method);
+    expect(first('getAdheadString')).toBeGreaterThanOrEqual(0);
+    expect(first('getAdheadString')).toBeLessThan(first('__ININIAL_STATE__'));
+    expect(first('getPheadString')).toBeLessThan(first('__ININIAL_STATE__'));
+    expect(await drawnModules()).toBe(configsOf('ecoTravel').length);
+    expect(pageErrors).toEqual([]);
+  });
+});
+
+/**
+ * Fails every request for code or style that the exported page does not name itself (what the
+ * screen asks for later: dialogs, pickers, panels, start-up and monitoring code) until `allow`.
+ */
+async function failLaterCode(id: string, from: () => boolean = () => true) {
+  const named = new Set(linkedFiles(id));
+  let failing = true;
+  await page.route('**/_next/static/chunks/**', async (route) => {
+    const file = new URL(route.request().url()).pathname.replace(/^.*\/_next\//, '');
+    if (failing && from() && !named.has(file)) await route.fulfill({ status: 404, body: '' });
+    else await route.continue();
+  });
+  return {
+    allow: () => {
+      failing = false;
+    },
+  };
+}
+
+const heightOf = (selector: string) =>
+  page.$eval(selector, (element) => Math.round(element.getBoundingClientRect().height));
+
+describe('code that comes after the content and fails', () => {
+  it('leaves a picture card drawn, and its detail page opens on a tap once its code can come', async () => {
+    const later = await failLaterCode('travelSafety');
+    await routeWithProps(page, '/indexBuildLocal/travelSafety', (props) => ({
+      ...props,
+      configs: [
+        { id: 1, name: 'module4', type: 3, showDetail: true },
+        { id: 2, name: 'module2', distance: 40 },
+      ],
+    }));
+    await page.goto(`${baseUrl()}/indexBuildLocal/travelSafety`);
+    await page.waitForFunction(
+      (selector) => document.querySelector(selector)?.children.length === 2,
+      CONTENT,
+    );
+    const card = `${CONTENT} > :first-child`;
+    const before = await heightOf(CONTENT);
+    // Long enough for the dialog's code to have been asked for, and refused.
+    await page.waitForTimeout(1500);
+    await page.tap(card);
+    await page.waitForTimeout(500);
+    expect(await heightOf(CONTENT)).toBe(before);
+    expect(await page.$('.adm-popup-body')).toBeNull();
+
+    later.allow();
+    await page.tap(card);
+    await page.waitForSelector('.adm-popup-body [class*="_heading"]', { state: 'visible', timeout: 5000 });
+    expect(await heightOf(CONTENT)).toBe(before);
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('leaves the diary drawn, and its entry panel opens once its code can come', async () => {
+    const later = await failLaterCode('ecoTravel');
+    await page.goto(`${baseUrl()}/indexBuildLocal/ecoTravel`);
+    await page.waitForSelector('[data-bg="1"]');
+    const diary = await heightOf(CONTENT);
+    await page.waitForTimeout(1500);
+    const tryToWrite = async () => {
+      await page.tap('[data-bg="1"]');
+      await page.tap('[data-weather="0"]');
+    };
+    await tryToWrite();
+    await page.waitForTimeout(500);
+    expect(await page.$('textarea')).toBeNull();
+    expect(await heightOf(CONTENT)).toBe(diary);
+    expect(await page.isVisible('[data-bg="1"]')).toBe(true);
+
+    later.allow();
+    // The tap on a background asks again for the panel, which the weather's tap left open.
+    await page.tap('[data-bg="1"]');
+    await page.waitForSelector('textarea', { timeout: 5000 });
+    expect(await heightOf(CONTENT)).toBe(diary);
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('still lets the back button close the screen through the native side', async () => {
+    let started = false;
+    await failLaterCode('ecoTravel', () => started);
+    await openNative('ecoTravel');
+    await page.waitForFunction(
+      (selector) => document.querySelector(selector)?.textContent !== '',
+      LABEL_SELECTOR,
+    );
+    await page.waitForLoadState('networkidle');
+    // From here on no code can be fetched.
+    started = true;
+    await page.tap('img[alt="返回"]');
+    await expect.poll(() => callsOf('close')).toEqual(['{}']);
+    expect(pageErrors).toEqual([]);
+  });
+});
+
+interface MonitorReport {
+  fields: Record<string, string>;
+}
+
+const reports = async (): Promise<MonitorReport[]> => (await fetch(MONITOR_LOG)).json();
+
+describe('monitoring on a bad network', () => {
+  it('reports an error thrown as the page starts, a cut-off module and the module it took away', async () => {
+    const own = ownFileOfFirstModule('ecoTravel');
+    await page.route('**/js/rem.js', async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({
+        response,
+        body: `${await response.text()}\nthrow new Error('thrown as the page starts');`,
+      });
+    });
+    await page.route(`**/_next/${own.file}`, truncated);
+    await page.goto(`${baseUrl()}/indexBuildLocal/ecoTravel`, { waitUntil: 'commit' });
+    await expect
+      .poll(async () => (await reports()).some((report) => report.fields.t === 'module'), {
+        timeout: MODULE_WAIT_MS + START_UP_LIMIT_MS,
+      })
+      .toBe(true);
+    const got = await reports();
+    const errors = got.filter((report) => report.fields.t === 'error').map((report) => report.fields.msg);
+    expect(errors.some((msg) => msg.includes('thrown as the page starts'))).toBe(true);
+    expect(errors.some((msg) => msg.includes('Unexpected end of input'))).toBe(true);
+    const modules = got.filter((report) => report.fields.t === 'module').map(({ fields }) => fields);
+    expect(modules).toEqual([expect.objectContaining({ module: own.name, reason: 'load' })]);
+    // Kept from before the logger ran, in order, each with its own time.
+    const times = got.map((report) => Number(report.fields.time));
+    expect(times.every((time, index) => index === 0 || time >= times[index - 1])).toBe(true);
+  });
+});
