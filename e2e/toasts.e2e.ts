@@ -32,6 +32,7 @@ async function toasts() {
         width: Math.round(rect.width),
         zIndex: getComputedStyle(box).zIndex,
         background: getComputedStyle(box).backgroundColor,
+        radius: getComputedStyle(box).borderTopLeftRadius,
       };
     }),
   );
@@ -69,6 +70,19 @@ describe('page-script toasts', () => {
       expect(await toasts()).toMatchObject([look]);
     },
   );
+
+  // 1rem is 10 CSS pixels here.
+  it.each([
+    ['none', undefined, '10px'],
+    ['one the browser takes', '2rem', '20px'],
+    ['one the browser rejects', 'abc', '10px'],
+    ['one with a declaration after it', '1rem;x', '10px'],
+    ['a number without a unit', 5, '10px'],
+  ])('rounds the big toast with a radius of %s, or else the default 1rem', async (_label, radius, shown) => {
+    await open();
+    await run(`showBigToast({ text: 'x', borderRadius: ${JSON.stringify(radius)} })`);
+    expect(await toasts()).toMatchObject([{ radius: shown }]);
+  });
 
   it("lays the big toast's textClass over each line's own style", async () => {
     await open();

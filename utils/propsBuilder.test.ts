@@ -71,6 +71,34 @@ describe('rewriteAddresses', () => {
     expect(rewriteAddresses(text)).toBe(expected);
   });
 
+  it.each([
+    'https://cdn.other.example/resize?src=/corvaneimg/a.png',
+    'https://cdn.other.example/resize?w=1;src=/glenmark/web_static_assets/a.png',
+    'https://cdn.other.example/resize?list=x.png,/corvaneimg/a.png',
+    'https://cdn.other.example/resize(/corvaneimg/a.png',
+    '//cdn.other.example/resize?src=/corvaneimg/a.png',
+    'url(//cdn.other.example/r?src=/corvaneimg/a.png)',
+  ])('leaves every part of an address on another host: %s', (text) => {
+    expect(rewriteAddresses(text)).toBe(text);
+  });
+
+  it.each([
+    [
+      'url(https://x.example/a.png),url(/corvaneimg/b.png)',
+      `url(https://x.example/a.png),url(${API}/corvaneimg/b.png)`,
+    ],
+    [
+      '<img src="https://x.example/r?src=/corvaneimg/a.png"><img src="/corvaneimg/b.png">',
+      `<img src="https://x.example/r?src=/corvaneimg/a.png"><img src="${API}/corvaneimg/b.png">`,
+    ],
+    [
+      'url(&quot;https://x.example/r?s=/corvaneimg/a.png&quot;);url(&quot;/corvaneimg/b.png&quot;)',
+      `url(&quot;https://x.example/r?s=/corvaneimg/a.png&quot;);url(&quot;${API}/corvaneimg/b.png&quot;)`,
+    ],
+  ])('still rewrites a path after an address has ended: %s', (text, expected) => {
+    expect(rewriteAddresses(text)).toBe(expected);
+  });
+
   it('rewrites texts at any depth and leaves member names and other values alone', () => {
     const answer = {
       '/corvaneimg/': '/corvaneimg/a.png',
@@ -149,10 +177,21 @@ describe('adjustQueryParams', () => {
     expect(warn.mock.calls).toEqual([[`page x: ${why}; it has no modules`]]);
   });
 
-  it('yields no entries for a module list that is no list', async () => {
-    answers.next = { pageConfig: encoded({}), urlInfo: encoded({ name: 'module2' }) };
-    expect((await adjustQueryParams(undefined, '{}', [], 'x')).configs).toEqual([]);
-  });
+  it.each([
+    ['a record', { name: 'module2' }],
+    ['an empty record', {}],
+    ['null', null],
+  ])(
+    'yields no entries for a module list that is %s, keeps the page record and says why in one line',
+    async (_label, list) => {
+      answers.next = { pageConfig: encoded({ title: 't' }), urlInfo: encoded(list) };
+      expect(await adjustQueryParams(undefined, '{}', [], 'x')).toEqual({
+        configs: [],
+        pageInfo: { title: 't' },
+      });
+      expect(warn.mock.calls).toEqual([['page x: urlInfo is no list; it has no modules']]);
+    },
+  );
 
   it.each([
     ['a record', { title: 't' }, { title: 't' }],

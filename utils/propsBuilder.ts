@@ -42,17 +42,21 @@ function parseJson(text: string | undefined): unknown {
 // A picture path is relative where it starts a text, or a piece of one after a blank, a quote,
 // a bracket, a comma, an equals sign or a semicolon (a list of pictures, a style's url(...), an
 // attribute in rich text, bare or written with &quot;). Preceded
-// by anything else it belongs to a longer path or to an address on some host, and stays.
+// by anything else it belongs to a longer path, and stays.
 const PATH_START = String.raw`(?<=^|[\s"'(,=;])`;
-const API_PICTURES = new RegExp(`${PATH_START}/corvaneimg/`, 'g');
-const ASSET_PICTURES = new RegExp(`${PATH_START}/glenmark/web_static_assets/`, 'g');
+// An address with a scheme, or one starting "//" where a path may start, runs on to a blank, a
+// quote (&quot; too), an angle bracket or a closing bracket: no part of it is a path of ours, not
+// even a query value such as "?src=/corvaneimg/a.png".
+const ADDRESS = String.raw`(?:(?<![A-Za-z\d+.-])[A-Za-z][A-Za-z\d+.-]*:|${PATH_START})//(?:(?!&quot;)[^\s"'<>)\x60])*`;
+const PICTURES = new RegExp(`(${ADDRESS})|${PATH_START}/(corvaneimg|glenmark/web_static_assets)/`, 'g');
 
 function rewritePaths(text: string): string {
   const api = originOf(setting('API_HOST'));
   const assets = originOf(setting('ASSET_HOST'));
-  return text
-    .replace(API_PICTURES, () => `${api}/corvaneimg/`)
-    .replace(ASSET_PICTURES, () => `${assets}/web_static_assets/`);
+  return text.replace(PICTURES, (match, address: string | undefined, kind: string) => {
+    if (address !== undefined) return match;
+    return kind === 'corvaneimg' ? `${api}/corvaneimg/` : `${assets}/web_static_assets/`;
+  });
 }
 
 /**
@@ -113,6 +117,11 @@ async function askService(
   return { value: { page: page.value, list: list.value } };
 }
 
+/** The page is still made, without modules; the line keeps an empty screen from going unnoticed. */
+function warnNoModules(infoId: string, why: string): void {
+  console.warn(`page ${infoId}: ${why}; it has no modules`);
+}
+
 /** The module list and page record, from the configuration service by page id or from inline values. */
 export async function adjustQueryParams(
   headers: IncomingHeaders | undefined,
@@ -124,12 +133,17 @@ export async function adjustQueryParams(
   if (infoId) {
     const answer = await askService(headers, infoId);
     if ('failure' in answer) {
-      // The page is still made, without modules; the line keeps an empty screen from going unnoticed.
-      console.warn(`page ${infoId}: ${answer.failure}; it has no modules`);
+      warnNoModules(infoId, answer.failure);
       return { configs: [], pageInfo };
     }
     const { page, list } = answer.value;
-    return { configs: Array.isArray(list) ? [...list] : [], pageInfo: isObject(page) ? page : {} };
+    const record = isObject(page) ? page : {};
+    if (!Array.isArray(list)) {
+      // The page record still holds: the screen keeps its title and background.
+      warnNoModules(infoId, 'urlInfo is no list');
+      return { configs: [], pageInfo: record };
+    }
+    return { configs: [...list], pageInfo: record };
   }
   const configs = Array.isArray(infos) ? [...infos] : [];
   if (isObject(pageInfo)) return { configs, pageInfo };

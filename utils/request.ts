@@ -1,6 +1,7 @@
 import { AppInfo } from './appInfo';
 import { apiOrigin } from './hostOrigin';
 import { hostUtils } from './hostUtils';
+import { MAX_TIMER_DELAY } from './timerDelay';
 import { isObject } from './typePredicates';
 
 export const MethodType = { POST: 'POST', GET: 'GET' } as const;
@@ -80,9 +81,6 @@ function setHeader(headers: Record<string, string>, name: string, value: string)
 function asciiJson(text: string): string {
   return text.replace(/[\u0080-\uffff]/g, (char) => `\\u${char.charCodeAt(0).toString(16).padStart(4, '0')}`);
 }
-
-/** The longest delay a timer keeps; a longer one would fire at once. */
-const MAX_TIMER_DELAY = 2 ** 31 - 1;
 
 /** A limit of Infinity never runs out; a longer finite one runs as long as a timer can wait. */
 function timeLimit(ms: number): { promise: Promise<never>; clear: () => void } {

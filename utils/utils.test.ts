@@ -359,12 +359,31 @@ describe('utils.singleCountDown', () => {
     ['a time without end', Infinity, 1000],
     ['a time that is no number', Number.NaN, 1000],
     ['no time', undefined, 1000],
-  ])('never starts with %s, which could not run out', (_label, time, tick) => {
+    // Timers take 1 to 2^31-1 ms; outside that they fire about every millisecond.
+    ['a tick past the timer range', 1e10, 3e9],
+    ['a tick under a millisecond', 3000, 0.5],
+    ['a tick that is all but nothing', 3000, 1e-13],
+    // 1e20 - 1000 is 1e20 again: the count would never move.
+    ['a time past the safe integers', 1e20, 1000],
+  ])('never starts with %s, which could not run out or keep its tick', (_label, time, tick) => {
     const reports: CountDownReport[] = [];
     utils.singleCountDown(time as number, (r) => reports.push(r), undefined, tick);
     vi.advanceTimersByTime(5000);
     expect(reports).toEqual([]);
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    ['the shortest tick', 3, 1],
+    ['the longest tick', 2 ** 31, 2 ** 31 - 1],
+    ['the largest safe time', Number.MAX_SAFE_INTEGER, 1000],
+  ])('counts with %s', (_label, time, tick) => {
+    const reports: CountDownReport[] = [];
+    utils.singleCountDown(time, (r) => reports.push(r), undefined, tick);
+    vi.advanceTimersByTime(tick - 1);
+    expect(reports).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(reports.map((r) => r.remainingTime)).toEqual([time - tick]);
   });
 
   it('counts a time given as text', () => {

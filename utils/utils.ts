@@ -7,6 +7,7 @@ import { getPrefixPath } from './assetPath';
 import { FormatCheck } from './formatCheck';
 import { parseRecord } from './jsonRecord';
 import { toNewPage as openNavigationTarget } from './navigation';
+import { MAX_TIMER_DELAY } from './timerDelay';
 import { isObject } from './typePredicates';
 import { addWindowEvent } from './windowEvents';
 
@@ -312,8 +313,10 @@ export class utils {
   /**
    * Counts `timeInterval` down by `countDownTime` (1000 ms when absent or 0) at each tick and reports
    * it; ends below 0 or at `terminationTime`. Gives the timer handle, by which the caller may stop it.
-   * A countdown that could never run out (a tick below 0 or without end, a time without end or no
-   * number at all) is stopped before its first tick and reports nothing.
+   * A countdown that could never run out or keep its tick is stopped before its first tick and
+   * reports nothing: a tick outside the timers' 1 to 2^31-1 ms (they would fire about every
+   * millisecond instead), or a time that is no number or beyond the safe integers (where taking a
+   * tick off may leave it as it was).
    */
   static singleCountDown(
     timeInterval: number,
@@ -352,9 +355,10 @@ export class utils {
         }
       }
     }, tick);
-    // A countdown that could never run out stops before its first tick; the caller still gets a
-    // handle it may clear.
-    if (!(tick > 0 && tick < Infinity && Number(timeInterval) < Infinity)) clearInterval(timer);
+    // Such a countdown stops before its first tick; the caller still gets a handle it may clear.
+    const period = Number(tick);
+    const keeps = period >= 1 && period <= MAX_TIMER_DELAY && Number(timeInterval) <= Number.MAX_SAFE_INTEGER;
+    if (!keeps) clearInterval(timer);
     return timer;
   }
 

@@ -5,6 +5,7 @@
     'position:fixed;left:50%;top:50%;transform:translate(-50%,-50%);-webkit-transform:translate(-50%,-50%);' +
     'background:rgba(0,0,0,0.8);width:26.2rem;padding:3.6rem 2.5rem 3.7rem;box-sizing:border-box;' +
     'text-align:center;z-index:400;';
+  const DEFAULT_RADIUS = '1rem';
   const LINE_CSS = 'display:block;color:#fff;font-size:2.4rem;word-break:break-all;';
   let timer = null;
 
@@ -44,6 +45,8 @@
     removeE();
     const box = createE('div', '', BOX_CSS, document.body);
     box.className = TOAST_CLASS;
+    // The browser ignores a value it rejects, so the default set first stays for it.
+    box.style.borderRadius = DEFAULT_RADIUS;
     box.style.borderRadius = props.borderRadius;
     // className and textClass come after the box's and the lines' own style, so they win.
     addDeclarations(box, props.className);
@@ -63,7 +66,7 @@
       text: props.text || '',
       duration: Number(props.duration) || 3000,
       coverToast: props.coverToast || true,
-      borderRadius: props.borderRadius ? String(props.borderRadius) : '1rem',
+      borderRadius: props.borderRadius ? String(props.borderRadius) : DEFAULT_RADIUS,
       top: props.top || '50%',
       className: props.className ? String(props.className) : '',
       textClass: props.textClass ? String(props.textClass) : '',

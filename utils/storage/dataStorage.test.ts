@@ -970,6 +970,15 @@ describe('drink log', () => {
     expect(DataStorage.getDrinkData()).toEqual({ count: '2', ml: '300' });
   });
 
+  it.each<[string, unknown[], string]>([
+    ['two drinks of 1e308', [1e308, 1e308], '2_1e+308'],
+    ['a drink that would overflow, then a small one', [1.5e308, 1e308, 300], '3_1.5e+308'],
+    ['two of -1e308', [-1e308, -1e308], '2_-1e+308'],
+  ])('adds no drink that would make the day total endless: %s', (_name, amounts, stored) => {
+    for (const amount of amounts) DataStorage.setDrinkData(amount);
+    expect(record('todayData').data).toBe(stored);
+  });
+
   it('starts a new day empty after 23:59:59, while the day key stays for seven days', () => {
     DataStorage.setDrinkData(250);
     at(TONIGHT + 1);
@@ -1042,6 +1051,25 @@ describe('sign-in', () => {
     at(today);
     DataStorage.signToday();
     expect(DataStorage.getSingToday().continuouDay).toBe(3);
+  });
+});
+
+describe('counters stored as endless numbers', () => {
+  const ENDLESS = ['Infinity', '1e309', '-Infinity'];
+
+  it.each(ENDLESS)('starts the sign-in counts over from %s', (endless) => {
+    Storage.set(DataStorage.SINGIN_STAR_DAY, { countDay: endless, continuouDay: endless, time: '20241219' });
+    DataStorage.signToday();
+    expect(record('singInStarDay').data).toMatchObject({ countDay: 1, continuouDay: 1 });
+  });
+
+  it.each(ENDLESS)('starts the health sign-ins and login days over from %s', (endless) => {
+    Storage.set(DataStorage.HEALTH_SINGIN_DAY, endless);
+    DataStorage.setHealthSingIn();
+    expect(record('sportDay').data).toBe(1);
+    Storage.set(DataStorage.LOG_DAYS, { today: 19, logDays: endless });
+    DataStorage.setLogDays();
+    expect(record('LOG_DAYS').data).toEqual({ today: 20, logDays: 1 });
   });
 });
 

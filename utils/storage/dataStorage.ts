@@ -62,6 +62,12 @@ function toNumber(value: unknown): number {
   return Number.isNaN(n) ? 0 : n;
 }
 
+/** The count after one more; a stored count that is no finite number starts over, as none would. */
+function countOn(value: unknown): number {
+  const n = Number(value);
+  return Number.isFinite(n) ? n + 1 : 1;
+}
+
 /** Loose equality with a number, as the records were always compared: 1, "1" and true all match 1. */
 function looselyIs(value: unknown, n: number): boolean {
   // biome-ignore lint/suspicious/noDoubleEquals: stored flags arrive as numbers, texts or booleans
@@ -230,13 +236,13 @@ export class DataStorage {
     list.push(`${time}_${value}`);
     write(DataStorage.DRINK_TODAY_LIST, list, '0n');
 
-    // An amount that is no number (or no finite one) counts as nothing, so one bad entry cannot
-    // turn the day's total into NaN until midnight.
+    // An amount that is no number, or that would take the sum past the largest number, counts
+    // as nothing, so one bad entry cannot turn the day's total into NaN or Infinity until midnight.
     const total = list.reduce<number>((sum, entry) => {
       const text = String(entry);
       const at = text.indexOf('_');
-      const amount = at < 0 ? 0 : Number(text.slice(at + 1));
-      return Number.isFinite(amount) ? sum + amount : sum;
+      const next = at < 0 ? sum : sum + Number(text.slice(at + 1));
+      return Number.isFinite(next) ? next : sum;
     }, 0);
     const dayKey = DataStorage.dateFormat(new Date()).split(' ')[0];
     write(DataStorage.DRINK_TODAY_DATA, `${list.length}_${total}`, '0n');
@@ -275,8 +281,8 @@ export class DataStorage {
     const continues = toNumber(record.time) === Number(yesterday);
     write(DataStorage.SINGIN_STAR_DAY, {
       ...record,
-      countDay: toNumber(record.countDay) + 1,
-      continuouDay: continues ? toNumber(record.continuouDay) + 1 : 1,
+      countDay: countOn(record.countDay),
+      continuouDay: continues ? countOn(record.continuouDay) : 1,
       time: today,
     });
   }
@@ -286,7 +292,7 @@ export class DataStorage {
   }
 
   static setHealthSingIn(): boolean {
-    return write(DataStorage.HEALTH_SINGIN_DAY, DataStorage.healthSingIn() + 1);
+    return write(DataStorage.HEALTH_SINGIN_DAY, countOn(DataStorage.healthSingIn()));
   }
 
   static getLogDays(): LogDaysRecord {
@@ -303,8 +309,7 @@ export class DataStorage {
       return;
     }
     if (isObject(stored) && stored.today === today) return;
-    const logDays = isObject(stored) ? toNumber(stored.logDays) : 0;
-    write(DataStorage.LOG_DAYS, { today, logDays: logDays + 1 });
+    write(DataStorage.LOG_DAYS, { today, logDays: countOn(isObject(stored) ? stored.logDays : 0) });
   }
 
   static getDate(): DateRecord {

@@ -6,6 +6,10 @@ const XLINK = 'xmlns:xlink="http://www.w3.org/1999/xlink"';
 const SHAPE = '<path d="M0 0h24v24H0z" fill="#f00"/>';
 const KEPT_SHAPE = '<path d="M0 0h24v24H0z" fill="#f00"></path>';
 
+function escapeAttr(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+}
+
 /** Parses the cleaned text as the page will, inside an HTML element. */
 function insert(markup: string): HTMLElement {
   const host = document.createElement('div');
@@ -113,6 +117,64 @@ describe('sanitizeSvg: XSS vectors', () => {
     ],
   ])('%s', (_name, inner, expected) => {
     expect(sanitizeSvg(`<svg ${NS}>${inner}</svg>`)).toBe(`<svg ${NS}>${expected}</svg>`);
+  });
+
+  describe('no address leaves through a style', () => {
+    const DROPPED = '<path d="M0"></path>';
+    it.each([
+      [
+        'image-set with a bare string',
+        `<path style="mask-image:image-set('https://x.test/m.png' 1x)" d="M0"/>`,
+      ],
+      [
+        'prefixed image-set',
+        `<path style="cursor:-webkit-image-set('https://x.test/c.png' 1x),auto" d="M0"/>`,
+      ],
+      [
+        'upper-case image-set',
+        `<path style="MASK-IMAGE:Image-Set(&quot;https://x.test/m.png&quot; 1x)" d="M0"/>`,
+      ],
+      ['image() with a string', `<path style="background-image:image('https://x.test/i.png')" d="M0"/>`],
+      ['src()', `<path style="mask-image:src('https://x.test/s.png')" d="M0"/>`],
+      [
+        'cross-fade',
+        `<path style="mask-image:cross-fade(50% image-set('https://x.test/a.png' 1x))" d="M0"/>`,
+      ],
+      ['url spelled with a character reference', `<path style="fill:&#x75;rl(https://x.test/r)" d="M0"/>`],
+      ['@import', `<path style="@import 'https://x.test/s.css';fill:red" d="M0"/>`],
+      ['a local url in a style', `<path style="fill:url(#g)" d="M0"/>`],
+      ['image-set in a presentation attribute', `<path mask="image-set('https://x.test/m.png' 1x)" d="M0"/>`],
+      ['an escape in a presentation attribute', `<path fill="u\\72l(https://x.test/p)" d="M0"/>`],
+    ])('%s is dropped', (_name, inner) => {
+      const clean = sanitizeSvg(`<svg ${NS}>${inner}</svg>`);
+      expect(clean).toBe(`<svg ${NS}>${DROPPED}</svg>`);
+      expect(clean).not.toMatch(/x\.test/);
+    });
+
+    it('drops style elements, @import and image-set included', () => {
+      const markup = `<svg ${NS}><style>@import 'https://x.test/a.css';path{mask-image:image-set('https://x.test/m.png' 1x)}</style>${SHAPE}</svg>`;
+      expect(sanitizeSvg(markup)).toBe(`<svg ${NS}>${KEPT_SHAPE}</svg>`);
+    });
+
+    it.each([
+      ['fill:red', 'fill:red'],
+      [
+        'colour and math functions',
+        'fill:rgb(0 0 0 / 50%);stroke-width:calc(1px + 2px);stroke:var(--adm-color-primary)',
+      ],
+      ['a font name', "font-family:'PingFang SC', sans-serif"],
+    ])('keeps a plain style: %s', (_name, style) => {
+      expect(sanitizeSvg(`<svg ${NS}><path style="${style}" d="M0"/></svg>`)).toBe(
+        `<svg ${NS}><path style="${escapeAttr(style)}" d="M0"></path></svg>`,
+      );
+    });
+
+    it('keeps transforms of several functions', () => {
+      const transform = 'translate(1 2) rotate(45) scale(2) skewX(3) matrix(1 0 0 1 0 0)';
+      expect(sanitizeSvg(`<svg ${NS}><g transform="${transform}"/></svg>`)).toBe(
+        `<svg ${NS}><g transform="${transform}"></g></svg>`,
+      );
+    });
   });
 
   it('keeps gradients, clip paths and local use references', () => {

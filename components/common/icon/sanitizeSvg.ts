@@ -119,9 +119,45 @@ const ATTRIBUTES = new Set([
 /** The outer element is a box in the page: it may not restyle or move itself out of its block. */
 const ROOT_EXCLUDED = new Set(['style', 'transform', 'transform-origin']);
 
-const DANGEROUS_VALUE = /javascript:|expression\s*\(|\\/i;
-const DANGEROUS_STYLE = /url\s*\(|expression|javascript:|@import|behavior|binding|\\/i;
+const DANGEROUS_VALUE = /javascript:|expression|behavior|binding|[\\@]/i;
 const URL_START = /url\s*\(/gi;
+/** Any name followed by a bracket: a CSS function, or something a browser may take for one. */
+const FUNCTION_CALL = /([-\w]*)\s*\(/g;
+/**
+ * Functions that compute a colour, length or transform and can never name an address.
+ * Anything else (url, image-set and its prefixed forms, image, src, cross-fade, and
+ * whatever browsers add later) drops the value; an allow-list keeps new fetchers out.
+ */
+const SAFE_FUNCTIONS = new Set([
+  '',
+  'rgb',
+  'rgba',
+  'hsl',
+  'hsla',
+  'hwb',
+  'lab',
+  'lch',
+  'oklab',
+  'oklch',
+  'color',
+  'color-mix',
+  'light-dark',
+  'var',
+  'calc',
+  'min',
+  'max',
+  'clamp',
+  'matrix',
+  'translate',
+  'translatex',
+  'translatey',
+  'scale',
+  'scalex',
+  'scaley',
+  'rotate',
+  'skewx',
+  'skewy',
+]);
 const LOCAL_URL = /url\(\s*(['"]?)#([^'"()\s]+)\1\s*\)/gi;
 const LOCAL_FRAGMENT = /^#([^\s'"()<>\\]+)$/;
 
@@ -151,6 +187,16 @@ function localReferences(value: string, prefix: string): string | undefined {
   return local === total ? rewritten : undefined;
 }
 
+/** Only functions of the allow-list, plus those named in `also`; no escapes, at-rules or script. */
+function safeValue(value: string, also?: string): boolean {
+  if (DANGEROUS_VALUE.test(value)) return false;
+  for (const [, name] of value.matchAll(FUNCTION_CALL)) {
+    const lower = name.toLowerCase();
+    if (!SAFE_FUNCTIONS.has(lower) && lower !== also) return false;
+  }
+  return true;
+}
+
 function cleanAttribute(
   element: string,
   attr: Attr,
@@ -167,8 +213,9 @@ function cleanAttribute(
   const name = attr.localName;
   if (!ATTRIBUTES.has(name) || (isRoot && ROOT_EXCLUDED.has(name))) return null;
   if (name === 'id') return value ? ['id', `${prefix}${value}`] : null;
-  if (name === 'style') return DANGEROUS_STYLE.test(value) ? null : ['style', value];
-  if (DANGEROUS_VALUE.test(value)) return null;
+  // A style may not point anywhere, not even inside the drawing.
+  if (name === 'style') return safeValue(value) ? ['style', value] : null;
+  if (!safeValue(value, 'url')) return null;
   const checked = localReferences(value, prefix);
   return checked === undefined ? null : [name, checked];
 }

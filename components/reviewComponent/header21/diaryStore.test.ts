@@ -72,6 +72,11 @@ describe('saving and deleting', () => {
     expect(newEntry(list, 'a', 2, 9_999).id).toBe(9_000);
   });
 
+  it('takes a second held by a stored text id as taken', () => {
+    const list = [{ ...entry(7_000), id: '7000' as unknown as number }];
+    expect(newEntry(list, 'a', 2, 7_400).id).toBe(8_000);
+  });
+
   it('keeps a bumped id in the day of the save, taking a free second before it at the day end', () => {
     const at = (text: string) => dayjs(text).valueOf();
     const list = [entry(at('2026-03-18 23:59:58')), entry(at('2026-03-18 23:59:59'))];
@@ -108,6 +113,11 @@ describe('saving and deleting', () => {
       'undefined#0',
       'undefined#1',
     ]);
+  });
+
+  it('keys a number id and a text id of one value apart', () => {
+    const textId = { ...entry(2_000), id: '2000' as unknown as number };
+    expect(entryKeys([entry(2_000), textId, textId])).toEqual(['2000#0', '2000#1', '2000#2']);
   });
 });
 

@@ -58,9 +58,13 @@ function freeSecond(taken: ReadonlySet<unknown>, saved: number): number {
   return saved;
 }
 
-/** A new entry saved at `now`, in whole seconds, with an id that no stored entry holds. */
+/**
+ * A new entry saved at `now`, in whole seconds, with an id that no stored entry holds; an id
+ * stored as text holds its number too.
+ */
 export function newEntry(list: DiaryEntry[], content: string, bgId: number, now = Date.now()): DiaryEntry {
-  const id = freeSecond(new Set(list.map((entry) => entry.id)), Math.floor(now / SECOND) * SECOND);
+  const taken = new Set(list.map((entry) => Number(entry.id)));
+  const id = freeSecond(taken, Math.floor(now / SECOND) * SECOND);
   return { id, content, bgId, date: id };
 }
 
@@ -86,12 +90,16 @@ export function deleteDiary(shown: DiaryEntry): boolean {
   return updateDiaryList(list.filter((_, index) => index !== at));
 }
 
-/** React keys of listed entries: the id, and how many entries before held the same id. */
+/**
+ * React keys of listed entries: the id, and how many entries before held an id of the same text.
+ * Counted by text, as the key is, so that 5 and "5" cannot both give "5#0".
+ */
 export function entryKeys(list: readonly DiaryEntry[]): string[] {
-  const seen = new Map<unknown, number>();
+  const seen = new Map<string, number>();
   return list.map((entry) => {
-    const count = seen.get(entry.id) ?? 0;
-    seen.set(entry.id, count + 1);
-    return `${String(entry.id)}#${count}`;
+    const id = String(entry.id);
+    const count = seen.get(id) ?? 0;
+    seen.set(id, count + 1);
+    return `${id}#${count}`;
   });
 }

@@ -181,10 +181,14 @@ describe('travel diary', () => {
   it.each([
     ['share an id', (e: DiaryEntry) => e],
     ['have no id', ({ id: _id, ...rest }: DiaryEntry) => rest],
+    [
+      'share an id as a number and as a text',
+      (e: DiaryEntry, second: boolean) => (second ? { ...e, id: String(e.id) } : e),
+    ],
   ])('keeps entries that %s apart, and a delete takes only the tapped one', async (_label, shape) => {
     const error = vi.spyOn(console, 'error');
-    const first = shape({ ...entry('2026-03-18 08:00', 'first'), id: ms('2026-03-18 08:00') });
-    const second = shape({ ...entry('2026-03-18 09:00', 'second'), id: ms('2026-03-18 08:00') });
+    const first = shape({ ...entry('2026-03-18 08:00', 'first'), id: ms('2026-03-18 08:00') }, false);
+    const second = shape({ ...entry('2026-03-18 09:00', 'second'), id: ms('2026-03-18 08:00') }, true);
     localStorage.setItem(MODULE337_THINGLIST, JSON.stringify([first, second]));
     const d = draw();
     await panelsCome();
