@@ -72,17 +72,26 @@ describe('page-script toasts', () => {
   );
 
   // 1rem is 10 CSS pixels here.
-  it.each([
-    ['none', undefined, '10px'],
-    ['one the browser takes', '2rem', '20px'],
-    ['one the browser rejects', 'abc', '10px'],
-    ['one with a declaration after it', '1rem;x', '10px'],
-    ['a number without a unit', 5, '10px'],
-  ])('rounds the big toast with a radius of %s, or else the default 1rem', async (_label, radius, shown) => {
-    await open();
-    await run(`showBigToast({ text: 'x', borderRadius: ${JSON.stringify(radius)} })`);
-    expect(await toasts()).toMatchObject([{ radius: shown }]);
-  });
+  it.each(
+    (['showBigToast', 'showToast'] as const).flatMap((show) =>
+      (
+        [
+          ['none', undefined, '10px'],
+          ['one the browser takes', '2rem', '20px'],
+          ['one the browser rejects', 'abc', '10px'],
+          ['one with a declaration after it', '1rem;x', '10px'],
+          ['a number without a unit', 5, '10px'],
+        ] as const
+      ).map(([label, radius, shown]) => [show, label, radius, shown] as const),
+    ),
+  )(
+    '%s rounds its toast with a radius of %s, or else the default 1rem',
+    async (show, _label, radius, shown) => {
+      await open();
+      await run(`${show}({ text: 'x', borderRadius: ${JSON.stringify(radius)} })`);
+      expect(await toasts()).toMatchObject([{ radius: shown }]);
+    },
+  );
 
   it("lays the big toast's textClass over each line's own style", async () => {
     await open();

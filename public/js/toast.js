@@ -1,6 +1,7 @@
 // Small toast for the native side: window.showToast({ text, duration, borderRadius, top }).
 (() => {
   const TOAST_CLASS = 'only_toast_element';
+  const DEFAULT_RADIUS = '1rem';
   const BOX_CSS =
     'position:fixed;left:50%;transform:translate(-50%,-50%);-webkit-transform:translate(-50%,-50%);' +
     'background:rgba(0,0,0,0.7);min-width:8rem;max-width:16rem;min-height:4rem;text-align:center;' +
@@ -35,6 +36,8 @@
     box.className = TOAST_CLASS;
     // Set one by one, so that a value cannot carry further declarations.
     box.style.top = String(props.top);
+    // The default first: a radius the browser rejects leaves it in place.
+    box.style.borderRadius = DEFAULT_RADIUS;
     box.style.borderRadius = String(props.borderRadius);
     for (const text of lines(props.text)) createE('span', text, LINE_CSS, box);
     timer = setTimeout(removeE, props.duration);
@@ -46,7 +49,7 @@
       text: props.text || '',
       duration: Number(props.duration) || 3000,
       coverToast: props.coverToast || true,
-      borderRadius: props.borderRadius || '1rem',
+      borderRadius: props.borderRadius || DEFAULT_RADIUS,
       top: props.top || '50%',
     });
   };
