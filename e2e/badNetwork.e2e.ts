@@ -268,6 +268,34 @@ describe('code that comes after the content and fails', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  it('leaves the settings list drawn, and the logout dialog asks once its code can come', async () => {
+    const later = await failLaterCode('settings');
+    const row = '[class$="_row2"]';
+    await routeWithProps(page, '/indexBuildLocal/settings', (props) => ({
+      ...props,
+      configs: [
+        props.configs[0],
+        {
+          name: 'module7',
+          styleType: 2,
+          toolsList: [{ id: 1716194027413, icon: '', text: { text: '退出登陆' }, tool: 8 }],
+        },
+      ],
+    }));
+    await page.goto(`${baseUrl()}/indexBuildLocal/settings`);
+    await page.waitForSelector(row);
+    const list = await heightOf(CONTENT);
+    await page.click(row);
+    await page.waitForTimeout(800);
+    expect(await page.$('.adm-dialog-content')).toBeNull();
+    expect(await heightOf(CONTENT)).toBe(list);
+
+    later.allow();
+    await page.click(row);
+    await expect.poll(() => page.textContent('.adm-dialog-content').catch(() => null)).toBe('确认退出登陆？');
+    expect(pageErrors).toEqual([]);
+  });
+
   it('still lets the back button close the screen through the native side', async () => {
     let started = false;
     await failLaterCode('ecoTravel', () => started);

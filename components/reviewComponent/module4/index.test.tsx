@@ -9,8 +9,8 @@ import { SAVED_MESSAGE } from './actions';
 // The dialogs' code comes after the screen is drawn; here they are at hand from the start.
 vi.mock('../../common/afterContent', () => ({ default: ({ children }: { children: unknown }) => children }));
 vi.mock('./dialogs', async () => ({
-  DetailModal: (await import('./detailModal')).default,
-  SaveModal: (await import('./saveModal')).default,
+  DetailModal: Object.assign((await import('./detailModal')).default, { preload: () => {} }),
+  SaveModal: Object.assign((await import('./saveModal')).default, { preload: () => {} }),
 }));
 
 type Slots = Record<string, unknown>;
