@@ -5,7 +5,7 @@ import '../styles/packet.css';
 import type { AppProps } from 'next/app';
 import Head from 'next/head';
 import { useEffect } from 'react';
-import { afterContent } from '../utils/contentDrawn';
+import { afterContent, afterModules } from '../utils/contentDrawn';
 import { setting } from '../utils/settings';
 import { afterScreenStartUp } from '../utils/startUpOrder';
 
@@ -51,16 +51,19 @@ function startKitRender() {
 
 let monitoringStarted = false;
 
-// Monitoring starts with the shell; the errors before it are kept by the page's first script. On a
-// test or local origin no monitoring runs; the origin check comes with the monitoring code.
+// Monitoring starts with the shell; its code comes once the modules are drawn, and the errors before
+// it are kept by the page's first script. On a test or local origin no monitoring runs; the origin
+// check comes with the monitoring code.
 function startMonitoring() {
   if (monitoringStarted) return;
   monitoringStarted = true;
-  import('../utils/startMonitoring')
-    .then(({ startMonitoring }) => startMonitoring())
-    .catch(() => {
-      // Without its code nothing is reported; the page works as usual.
-    });
+  afterModules(() =>
+    import('../utils/startMonitoring')
+      .then(({ startMonitoring }) => startMonitoring())
+      .catch(() => {
+        // Without its code nothing is reported; the page works as usual.
+      }),
+  );
 }
 
 export default function MyApp({ Component, pageProps }: AppProps) {

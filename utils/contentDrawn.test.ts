@@ -60,4 +60,22 @@ describe('afterContent', () => {
     vi.useRealTimers();
     expect(work).toHaveBeenCalledOnce();
   });
+
+  it('lets the start-up work wait for a picture that never comes for a shorter time', async () => {
+    const { afterContent, afterModules, contentDrawn, FRAME_WAIT_MS, START_UP_PICTURE_WAIT_MS } =
+      await import('./contentDrawn');
+    vi.useFakeTimers();
+    loadingPicture();
+    const startUp = vi.fn();
+    const later = vi.fn();
+    contentDrawn();
+    afterModules(startUp);
+    afterContent(later);
+    await vi.advanceTimersByTimeAsync(START_UP_PICTURE_WAIT_MS - 100);
+    expect(startUp).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(100 + 2 * FRAME_WAIT_MS + 10);
+    expect(startUp).toHaveBeenCalledOnce();
+    expect(later).not.toHaveBeenCalled();
+    vi.useRealTimers();
+  });
 });

@@ -1,7 +1,8 @@
-// Work that the first sight of a screen does not need (the kit's toast adapter, the parts of modules
-// that open on taps) waits until the screen's content is drawn and its pictures have come, so it
-// never competes with that content for the network or the main thread. Every step of that wait has
-// a bound: a module, a picture or a frame that never comes holds nothing back for long.
+// Work that the first sight of a screen does not need waits until the screen's content is drawn, so
+// it never competes with that content for the network or the main thread: the native start-up and
+// monitoring until the modules are drawn, the kit's toast adapter and the parts of modules that open
+// on taps also until the pictures have come. Every step of that wait has a bound: a module, a
+// picture or a frame that never comes holds nothing back for long.
 import { delay } from './withinTime';
 
 /** Longest wait for the content's pictures. */
@@ -40,17 +41,39 @@ function painted(): Promise<void> {
   return Promise.race([frame, delay(FRAME_WAIT_MS)]);
 }
 
+let modulesDrawn: Promise<void> | undefined;
+
+/** Settles once the screen says its content is drawn, or after the longest wait for that. */
+function drawnOrLate(): Promise<void> {
+  modulesDrawn ??= Promise.race([drawn, delay(DRAWN_WAIT_MS)]);
+  return modulesDrawn;
+}
+
+/** The content drawn and painted, and its pictures come or waited for `pictureWaitMs`. */
+function settled(pictureWaitMs: number): Promise<void> {
+  return drawnOrLate()
+    .then(painted)
+    .then(() => picturesSettled(pictureWaitMs))
+    .then(painted);
+}
+
+/** Longest wait for the content's pictures before the work that the native side and monitoring need. */
+export const START_UP_PICTURE_WAIT_MS = 1000;
+
+let startUpReady: Promise<void> | undefined;
 let ready: Promise<void> | undefined;
 
-function contentReady(): Promise<void> {
-  ready ??= Promise.race([drawn, delay(DRAWN_WAIT_MS)])
-    .then(painted)
-    .then(() => picturesSettled(PICTURE_WAIT_MS))
-    .then(painted);
-  return ready;
+/**
+ * Runs `work` once the screen's content is drawn and painted and its pictures have come, waiting for
+ * the pictures no longer than `START_UP_PICTURE_WAIT_MS`.
+ */
+export function afterModules(work: () => void): void {
+  startUpReady ??= settled(START_UP_PICTURE_WAIT_MS);
+  startUpReady.then(() => setTimeout(work, 0));
 }
 
 /** Runs `work` once the screen's content is drawn and painted and its pictures have come. */
 export function afterContent(work: () => void): void {
-  contentReady().then(() => setTimeout(work, 0));
+  ready ??= settled(PICTURE_WAIT_MS);
+  ready.then(() => setTimeout(work, 0));
 }

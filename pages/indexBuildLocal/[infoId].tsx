@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import Box from '../../components/common/box';
 import { buildModuleViews, type ModuleEntry } from '../../components/reviewComponent/buildModuleViews';
 import ModuleList from '../../components/reviewComponent/moduleList';
-import { contentDrawn } from '../../utils/contentDrawn';
+import { afterModules, contentDrawn } from '../../utils/contentDrawn';
 import { assetPicture } from '../../utils/hostOrigin';
 import { retryingLoad } from '../../utils/retryingLoad';
 import { chainScreenEvents, hasPosition } from '../../utils/screenServices';
@@ -51,15 +51,19 @@ export default function Index({ pageInfo, configs, isDebug, position, query }: P
     setModuleEntries(buildModuleViews(configs));
     chainScreenEvents();
     if (page.showBack) loadDsbUtils().catch(() => {});
-    // Its code comes as a chunk of its own, whatever the modules and their pictures do.
+    // Its code comes as a chunk of its own once the modules are drawn, so it never holds back their
+    // first sight; a module whose code does not come holds it back no longer than the modules' wait,
+    // and pictures and frames not at all.
     screenStartUp(
-      import('../../utils/feedAdAndLabel').then(({ startFeedAdAndLabel }) =>
-        startFeedAdAndLabel(position, {
-          clearAdShown: () => setAdShown(false),
-          showLabel: () => setLabelShown(true),
-          setLabelText,
-        }),
-      ),
+      new Promise<void>((done) => afterModules(done))
+        .then(() => import('../../utils/feedAdAndLabel'))
+        .then(({ startFeedAdAndLabel }) =>
+          startFeedAdAndLabel(position, {
+            clearAdShown: () => setAdShown(false),
+            showLabel: () => setLabelShown(true),
+            setLabelText,
+          }),
+        ),
     );
   }, []);
 
