@@ -8,7 +8,7 @@ import { delay } from './withinTime';
 /** Longest wait for the content's pictures. */
 export const PICTURE_WAIT_MS = 3000;
 /** Longest wait for the screen to say its content is drawn (a module's own wait is shorter). */
-export const DRAWN_WAIT_MS = 8000;
+export const DRAWN_WAIT_MS = 7000;
 /** Longest wait for a painted frame: a web view kept off screen runs timers but paints none. */
 export const FRAME_WAIT_MS = 100;
 

@@ -11,7 +11,7 @@ export type ModuleLoader = () => Promise<ModuleView>;
  * Longest wait for a module's code. A module whose code has not come by then counts as absent for
  * the life of the page, so the modules below it draw and nothing moves when it comes later.
  */
-export const MODULE_WAIT_MS = 6000;
+export const MODULE_WAIT_MS = 5000;
 
 /** What stands for a module whose code could not come: nothing is drawn in its place. */
 export function Absent() {
