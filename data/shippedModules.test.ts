@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { rewriteAddresses } from '../utils/export/propsBuilder';
 import { defaultConfig as carLogDefaults } from '../utils/moduleConfig/allModule/page59';
-import { rewriteAddresses } from '../utils/propsBuilder';
 import type { PageId } from './pageIds';
 
 const HERE = dirname(fileURLToPath(import.meta.url));

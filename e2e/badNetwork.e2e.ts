@@ -10,7 +10,7 @@ import { PAGE_IDS } from '../data/pageIds';
 import { nativeHostInstallScript } from '../dev/nativeHost/bundle';
 import { MONITOR_PORT } from '../dev/ports';
 import { Crypto } from '../utils/crypto';
-import { CHUNK_DIR, readModuleChunks } from '../utils/moduleChunks';
+import { CHUNK_DIR, readModuleChunks } from '../utils/export/moduleChunks';
 import { baseUrl, freshPagePerTest } from './browser';
 import { routeWithProps } from './pageProps';
 

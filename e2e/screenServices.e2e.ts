@@ -18,7 +18,7 @@ const LABEL_SELECTOR = '[class$="_getUserId"]';
 
 /** The screen's chaining with two events in its list, then a function chained after it. */
 const CHAINING = `
-import { chainScreenEvents } from './utils/screenServices';
+import { chainScreenEvents } from './utils/screen/screenServices';
 import { Subscription } from './utils/Subscription';
 import { utils } from './utils/utils';
 const w = window as any;

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { contentDrawn } from '../utils/contentDrawn';
+import { contentDrawn } from '../utils/screen/contentDrawn';
 
 export default function Custom404() {
   useEffect(contentDrawn, []);

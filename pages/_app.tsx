@@ -5,9 +5,9 @@ import '../styles/packet.css';
 import type { AppProps } from 'next/app';
 import Head from 'next/head';
 import { useEffect } from 'react';
-import { afterContent, afterModules } from '../utils/contentDrawn';
+import { afterContent, afterModules } from '../utils/screen/contentDrawn';
+import { afterScreenStartUp } from '../utils/screen/startUpOrder';
 import { setting } from '../utils/settings';
-import { afterScreenStartUp } from '../utils/startUpOrder';
 
 const VIEWPORT =
   'width=device-width, initial-scale=1.0,minimum-scale=1.0, maximum-scale=1.0, user-scalable=no';
@@ -40,7 +40,7 @@ function startDebugConsole() {
 // and pictures; the kit's toasts and dialogs open on taps, never while a page loads.
 function startKitRender() {
   afterContent(() =>
-    import('../utils/antdRender').then(
+    import('../utils/screen/antdRender').then(
       ({ setKitRender }) => setKitRender(),
       () => {
         // Without it the kit's imperative toasts stay away; the code that shows one sets it too.
@@ -58,7 +58,7 @@ function startMonitoring() {
   if (monitoringStarted) return;
   monitoringStarted = true;
   afterModules(() =>
-    import('../utils/startMonitoring')
+    import('../utils/screen/startMonitoring')
       .then(({ startMonitoring }) => startMonitoring())
       .catch(() => {
         // Without its code nothing is reported; the page works as usual.

@@ -2,8 +2,8 @@ import type { DocumentProps } from 'next/document';
 import { Head, Html, Main, NextScript } from 'next/document';
 import DynamicComponents from '../components/reviewComponent/dynamicComponents';
 import { getPrefixPath } from '../utils/assetPath';
-import { builtModuleChunks, pageModuleFiles } from '../utils/moduleChunks';
-import { PAGE_ERRORS_SCRIPT } from '../utils/pageErrorsScript';
+import { builtModuleChunks, pageModuleFiles } from '../utils/export/moduleChunks';
+import { PAGE_ERRORS_SCRIPT } from '../utils/export/pageErrorsScript';
 
 // Plain page scripts that the native side relies on; they run, in this order, before the framework.
 const PAGE_SCRIPTS = ['/js/rem.js', '/js/toast.js', '/js/bigToast.js', '/js/loading.js'];

@@ -12,7 +12,7 @@ import { PAGE_IDS } from '../data/pageIds';
 import { startApiHost } from '../dev/apiHost/server';
 import { startMonitorHost } from '../dev/monitorHost/server';
 import { MONITOR_PORT, STANDIN_PORT, unlessRunning } from '../dev/ports';
-import { launchBrowser, mobileContext } from '../e2e/browser';
+import { launchBrowser, mobileContext } from './browserLaunch';
 import { type LighthouseFigures, lighthouseFigures } from './lighthouse';
 import { startStaticServer } from './staticServer';
 

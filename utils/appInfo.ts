@@ -5,9 +5,7 @@ import { DEBUG_ADHEAD, DEBUG_PHEAD } from './debugHeads';
 import { hostUtils } from './hostUtils';
 import { setting } from './settings';
 import { isObject } from './typePredicates';
-
-/** A header record of the native side (`phead` or `adHead`); members keep their JSON types. */
-export type NativeHeader = Record<string, unknown>;
+import type { NativeHeader } from './types';
 
 /** What every API request carries: the signed header as a JSON text. */
 export interface RequestHeader {

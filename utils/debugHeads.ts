@@ -1,8 +1,8 @@
 // Headers of one test device, used in test mode when the native side answers none. The device id
 // travels only encrypted, under the build's own key, so the sample decrypts wherever it is used.
 
-import type { NativeHeader } from './appInfo';
 import { Crypto } from './crypto';
+import type { NativeHeader } from './types';
 
 /** The app's own product id. */
 export const DEBUG_PRODUCT_ID = '36001';

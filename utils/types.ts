@@ -1,5 +1,8 @@
 // Shapes shared by the page runtime, the primitives and the content modules.
 
+/** A header record of the native side (`phead` or `adHead`); members keep their JSON types. */
+export type NativeHeader = Record<string, unknown>;
+
 /** Direction and stops of a two-colour linear gradient; numbers may arrive as texts. */
 export interface GradientFields {
   angle?: number | string;

@@ -2,13 +2,14 @@
 // lists and records, calls over time, the body-scroll lock, the feed ad and the request body.
 
 import { AD_DESIGN_WIDTH, AdViewUitl } from './adViewUtil';
-import { AppInfo, type NativeHeader } from './appInfo';
+import { AppInfo } from './appInfo';
 import { getPrefixPath } from './assetPath';
 import { FormatCheck } from './formatCheck';
 import { parseRecord } from './jsonRecord';
 import { toNewPage as openNavigationTarget } from './navigation';
 import { MAX_TIMER_DELAY } from './timerDelay';
 import { isObject } from './typePredicates';
+import type { NativeHeader } from './types';
 import { addWindowEvent } from './windowEvents';
 
 /** Headers of an incoming page request, by lower-case name. */

@@ -1,7 +1,7 @@
 import { act, render, waitFor } from '@testing-library/react';
 import { lazy } from 'react';
 import { describe, expect, it } from 'vitest';
-import { contentDrawn } from '../../utils/contentDrawn';
+import { contentDrawn } from '../../utils/screen/contentDrawn';
 import AfterContent from './afterContent';
 
 const Panel = lazy(async () => ({ default: () => <p>panel</p> }));

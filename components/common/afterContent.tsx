@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { afterContent } from '../../utils/contentDrawn';
+import { afterContent } from '../../utils/screen/contentDrawn';
 
 /**
  * Whether the screen's content is drawn. Parts of a module that open only on a tap (dialogs, side

@@ -1,5 +1,5 @@
 import { type ComponentType, useEffect, useReducer } from 'react';
-import { retryingLoad } from '../../utils/retryingLoad';
+import { retryingLoad } from '../../utils/screen/retryingLoad';
 
 export type LazyPart<P> = ComponentType<P> & { preload(): void };
 

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
-import { reportModuleFailure } from '../../utils/pageErrors';
+import { reportModuleFailure } from '../../utils/screen/pageErrors';
+import { withinTime } from '../../utils/screen/withinTime';
 import type { ModuleProps } from '../../utils/types';
-import { withinTime } from '../../utils/withinTime';
 
 export type ModuleView = ComponentType<ModuleProps>;
 /** Fetches a module's code the first time it is called; later calls share that one fetch. */

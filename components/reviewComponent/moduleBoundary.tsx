@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { reportModuleFailure } from '../../utils/pageErrors';
+import { reportModuleFailure } from '../../utils/screen/pageErrors';
 
 interface Props {
   name: string;

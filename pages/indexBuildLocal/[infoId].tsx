@@ -4,11 +4,11 @@ import { useEffect, useState } from 'react';
 import Box from '../../components/common/box';
 import { buildModuleViews, type ModuleEntry } from '../../components/reviewComponent/buildModuleViews';
 import ModuleList from '../../components/reviewComponent/moduleList';
-import { afterModules, contentDrawn } from '../../utils/contentDrawn';
 import { assetPicture } from '../../utils/hostOrigin';
-import { retryingLoad } from '../../utils/retryingLoad';
-import { chainScreenEvents, hasPosition } from '../../utils/screenServices';
-import { screenStartUp } from '../../utils/startUpOrder';
+import { afterModules, contentDrawn } from '../../utils/screen/contentDrawn';
+import { retryingLoad } from '../../utils/screen/retryingLoad';
+import { chainScreenEvents, hasPosition } from '../../utils/screen/screenServices';
+import { screenStartUp } from '../../utils/screen/startUpOrder';
 import type { PageProps } from '../../utils/types';
 import styles from './index.module.css';
 
@@ -56,7 +56,7 @@ export default function Index({ pageInfo, configs, isDebug, position, query }: P
     // and pictures and frames not at all.
     screenStartUp(
       new Promise<void>((done) => afterModules(done))
-        .then(() => import('../../utils/feedAdAndLabel'))
+        .then(() => import('../../utils/screen/feedAdAndLabel'))
         .then(({ startFeedAdAndLabel }) =>
           startFeedAdAndLabel(position, {
             clearAdShown: () => setAdShown(false),
@@ -95,4 +95,4 @@ export default function Index({ pageInfo, configs, isDebug, position, query }: P
   );
 }
 
-export { getStaticPaths, getStaticProps } from '../../utils/exportProps';
+export { getStaticPaths, getStaticProps } from '../../utils/export/exportProps';

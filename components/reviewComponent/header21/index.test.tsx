@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import dayjs from 'dayjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { contentDrawn } from '../../../utils/contentDrawn';
+import { contentDrawn } from '../../../utils/screen/contentDrawn';
 import type { ModuleConfig } from '../../../utils/types';
 import Header21 from '.';
 import { type DiaryEntry, MODULE337_THINGLIST } from './diaryStore';

@@ -1,7 +1,7 @@
 import Dialog from 'antd-mobile/es/components/dialog';
 import Toast from 'antd-mobile/es/components/toast';
-import { setKitRender } from '../../../utils/antdRender';
 import { dsbUtils } from '../../../utils/dsbUtils';
+import { setKitRender } from '../../../utils/screen/antdRender';
 import { readText, wechatIconKey, wechatNameKey, writeText } from './storedTexts';
 
 // The kit's toasts and dialogs need its render adapter; a tap that comes early must find it set.

@@ -1,7 +1,7 @@
 import TextArea from 'antd-mobile/es/components/text-area';
 import Toast from 'antd-mobile/es/components/toast';
 import { useState } from 'react';
-import { setKitRender } from '../../../../utils/antdRender';
+import { setKitRender } from '../../../../utils/screen/antdRender';
 import { cssUrl } from '../../../common/style/cssValue';
 import DialogPage from '../dialogPage';
 import page from '../dialogPage.module.css';

@@ -1,6 +1,6 @@
 import Toast from 'antd-mobile/es/components/toast';
 import { useState } from 'react';
-import { setKitRender } from '../../../../utils/antdRender';
+import { setKitRender } from '../../../../utils/screen/antdRender';
 import Modal from '../../../common/modal';
 import { cssUrl } from '../../../common/style/cssValue';
 import DialogPage from '../dialogPage';

@@ -1,5 +1,5 @@
-import { Subscription } from './Subscription';
-import { addWindowEvent } from './windowEvents';
+import { Subscription } from '../Subscription';
+import { addWindowEvent } from '../windowEvents';
 
 /** A feed-ad position is set when it is neither absent nor 0. */
 export function hasPosition(position: unknown): boolean {

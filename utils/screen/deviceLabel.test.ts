@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppInfo } from './appInfo';
-import { Crypto } from './crypto';
+import { AppInfo } from '../appInfo';
+import { Crypto } from '../crypto';
+import { hostUtils } from '../hostUtils';
 import { getUserId, showsDeviceLabel, wantsDeviceLabel } from './deviceLabel';
 import { DeviceLabelProductList } from './deviceLabelProductList';
-import { hostUtils } from './hostUtils';
 
 type Slots = Record<string, unknown>;
 const w = window as unknown as Slots;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PAGE_ERRORS_SCRIPT } from '../export/pageErrorsScript';
 import { reportModuleFailure } from './pageErrors';
-import { PAGE_ERRORS_SCRIPT } from './pageErrorsScript';
 
 // The page's first script, run as the document runs it.
 function runHeadScript() {

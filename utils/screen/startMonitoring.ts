@@ -1,4 +1,4 @@
-import { hostUtils } from './hostUtils';
+import { hostUtils } from '../hostUtils';
 import { getLogger } from './monitor';
 import { monitorSettings } from './monitorSettings';
 import { takeOverPageErrors } from './pageErrors';

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AdViewUitl } from './adViewUtil';
-import { AppInfo } from './appInfo';
-import { Crypto } from './crypto';
+import { AdViewUitl } from '../adViewUtil';
+import { AppInfo } from '../appInfo';
+import { Crypto } from '../crypto';
+import { hostUtils } from '../hostUtils';
+import { Subscription } from '../Subscription';
 import { type ScreenServiceHooks, startFeedAdAndLabel } from './feedAdAndLabel';
-import { hostUtils } from './hostUtils';
-import { Subscription } from './Subscription';
 import { chainScreenEvents } from './screenServices';
 
 type Slots = Record<string, unknown>;

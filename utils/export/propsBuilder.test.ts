@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const answers = vi.hoisted(() => ({ next: undefined as unknown, calls: [] as any[] }));
-vi.mock('./request', async (importOriginal) => {
-  const real = await importOriginal<typeof import('./request')>();
+vi.mock('../request', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../request')>();
   return {
     ...real,
     request: vi.fn(async (config: unknown) => {
@@ -14,8 +14,8 @@ vi.mock('./request', async (importOriginal) => {
 
 // Build settings of each case; the others keep their local defaults.
 const settings = vi.hoisted(() => ({}) as Record<string, string>);
-vi.mock('./settings', async (importOriginal) => {
-  const real = await importOriginal<typeof import('./settings')>();
+vi.mock('../settings', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../settings')>();
   return { ...real, setting: (name: never) => settings[name] ?? real.setting(name) };
 });
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type AdViewReport, AdViewUitl } from './adViewUtil';
+import { type AdViewReport, AdViewUitl } from '../adViewUtil';
 import { showAdByPosition } from './feedAd';
 
 type Slots = Record<string, unknown>;

@@ -1,7 +1,7 @@
 import type { GetStaticPaths, GetStaticProps } from 'next';
-import { PAGE_IDS } from '../data/pageIds';
+import { PAGE_IDS } from '../../data/pageIds';
+import type { PageProps } from '../types';
 import { getServerSideProps1 } from './propsBuilder';
-import type { PageProps } from './types';
 
 /** One exported page per shipped page id. */
 export const getStaticPaths: GetStaticPaths = async () => ({

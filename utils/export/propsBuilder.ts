@@ -1,11 +1,11 @@
+import { originOf } from '../hostOrigin';
+import { request } from '../request';
+import { setting } from '../settings';
+import { isObject } from '../typePredicates';
+import type { ModuleConfig, PageInfo, PageProps } from '../types';
+import { type IncomingHeaders, utils } from '../utils';
 import { getPosition } from './feedAdPosition';
 import { forwardableHeaders } from './forwardHeaders';
-import { originOf } from './hostOrigin';
-import { request } from './request';
-import { setting } from './settings';
-import { isObject } from './typePredicates';
-import type { ModuleConfig, PageInfo, PageProps } from './types';
-import { type IncomingHeaders, utils } from './utils';
 
 export const PAGE_CONFIG_PATH = '/tool-ondrel-service/open/fakeTabModule/getFakeTabModuleConfig?urlId=';
 

@@ -1,5 +1,5 @@
 // Which headers of an incoming page request may travel on with the builder's own call to the API.
-import type { IncomingHeaders } from './utils';
+import type { IncomingHeaders } from '../utils';
 
 // Hop-by-hop headers belong to one connection, and the others describe the incoming request
 // itself (its host, its body, its wait for "100 Continue", its cache validators and ranges); sent

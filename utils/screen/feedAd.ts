@@ -1,4 +1,4 @@
-import { type AdViewReport, AdViewUitl } from './adViewUtil';
+import { type AdViewReport, AdViewUitl } from '../adViewUtil';
 
 /** Id of the screen's ad container. */
 export const AD_CONTAINER_ID = 'viewId';

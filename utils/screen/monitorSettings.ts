@@ -1,5 +1,5 @@
+import { setting } from '../settings';
 import type { MonitorSettings } from './monitor';
-import { setting } from './settings';
 
 const WINDOW_CALLBACKS = [
   'onNotifyWebMessage',

@@ -1,6 +1,7 @@
-import { AppInfo, type NativeHeader } from './appInfo';
+import { AppInfo } from '../appInfo';
+import { isObject } from '../typePredicates';
+import type { NativeHeader } from '../types';
 import { DeviceLabelProductList } from './deviceLabelProductList';
-import { isObject } from './typePredicates';
 
 /** Channels whose screens show the device-id label. */
 const LABEL_CHANNELS = [1, 17];
