@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react';
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
+import { createRoot } from 'react-dom/client';
 import { describe, expect, it, vi } from 'vitest';
 import { lazyPart } from './lazyPart';
 
@@ -35,5 +36,40 @@ describe('lazyPart', () => {
     await flush();
     expect(container.textContent).toBe('carddialog open');
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+let arrive = () => {};
+
+/** Lets the code come as its drawing is committed, before any after-drawing work runs. */
+function Arrival() {
+  useLayoutEffect(() => arrive(), []);
+  return null;
+}
+
+describe('lazyPart, code that comes while the part is being drawn', () => {
+  it('still draws it', async () => {
+    const Late = lazyPart<{ text: string }>(
+      () =>
+        new Promise((done) => {
+          arrive = () => done({ default: ({ text }: { text: string }) => <p>{text}</p> });
+        }),
+    );
+    // Asked for before the part is drawn; the code comes after its drawing is committed, before its
+    // after-drawing work runs.
+    Late.preload();
+    const previous = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+    const host = document.createElement('div');
+    const root = createRoot(host);
+    root.render(
+      <>
+        <Late text="arrived" />
+        <Arrival />
+      </>,
+    );
+    await vi.waitFor(() => expect(host.textContent).toBe('arrived'));
+    root.unmount();
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = previous;
   });
 });

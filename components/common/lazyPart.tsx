@@ -19,11 +19,14 @@ function LazyView<P extends object>({ source, props }: { source: Source<P>; prop
       source.waiting.delete(loaded);
     };
   }, [source]);
-  // After every drawing while the code is missing: a failed load waits for the next drawing.
-  useEffect(() => {
-    if (!source.view) source.take();
-  });
   const View = source.view;
+  // After every drawing without the code: ask for it (a failed load waits for the next drawing),
+  // or draw again when it came between this drawing and now.
+  useEffect(() => {
+    if (View) return;
+    if (source.view) loaded();
+    else source.take();
+  });
   return View ? <View {...props} /> : null;
 }
 
