@@ -4,32 +4,15 @@ import { useEffect, useState } from 'react';
 import Box from '../../components/common/box';
 import { buildModuleViews, type ModuleEntry } from '../../components/reviewComponent/buildModuleViews';
 import ModuleList from '../../components/reviewComponent/moduleList';
-import { assetPicture } from '../../utils/hostOrigin';
 import { afterModules, contentDrawn } from '../../utils/screen/contentDrawn';
-import { retryingLoad } from '../../utils/screen/retryingLoad';
-import { chainScreenEvents, hasPosition } from '../../utils/screen/screenServices';
+import { hasPosition } from '../../utils/screen/screenServices';
 import { screenStartUp } from '../../utils/screen/startUpOrder';
 import type { PageProps } from '../../utils/types';
 import styles from './index.module.css';
 
-const BACK_PICTURE = assetPicture('reviewComponent/module103/back.png');
-
-// Only pages with a back button draw an icon: the export then names the icon's code in the page, and
-// the other pages never load it.
-const Icon = dynamic(() => import('../../components/common/icon'));
-
-// The native side's services stay off the screen's first load. The closing code is asked for at
-// start-up, so a tap on the back button finds it even when no code can be fetched any more.
-const loadDsbUtils = retryingLoad(() => import('../../utils/dsbUtils'));
-
-function closePage() {
-  loadDsbUtils().then(
-    ({ dsbUtils }) => dsbUtils.close(),
-    () => {
-      // Its code could not come: the next tap asks again.
-    },
-  );
-}
+// Only pages with a back button draw it: the export then names its code in the page, and the other
+// pages never load it.
+const BackButton = dynamic(() => import('../../components/common/backButton'));
 
 declare global {
   interface Window {
@@ -49,16 +32,14 @@ export default function Index({ pageInfo, configs, isDebug, position, query }: P
   useEffect(() => {
     window.isDebug = isDebug;
     setModuleEntries(buildModuleViews(configs));
-    chainScreenEvents();
-    if (page.showBack) loadDsbUtils().catch(() => {});
-    // Its code comes as a chunk of its own once the modules are drawn, so it never holds back their
-    // first sight; a module whose code does not come holds it back no longer than the modules' wait,
-    // and pictures and frames not at all.
+    // The rest reaches the native side. Its code comes as a chunk of its own once the modules are
+    // drawn, so it never holds back their first sight; a module whose code does not come holds it
+    // back no longer than the modules' wait, a picture or a frame hardly at all.
     screenStartUp(
       new Promise<void>((done) => afterModules(done))
-        .then(() => import('../../utils/screen/feedAdAndLabel'))
-        .then(({ startFeedAdAndLabel }) =>
-          startFeedAdAndLabel(position, {
+        .then(() => import('../../utils/screen/screenStartUp'))
+        .then(({ startScreenServices }) =>
+          startScreenServices(position, {
             clearAdShown: () => setAdShown(false),
             showLabel: () => setLabelShown(true),
             setLabelText,
@@ -75,15 +56,7 @@ export default function Index({ pageInfo, configs, isDebug, position, query }: P
         <Head>
           <title>{page.title ?? ''}</title>
         </Head>
-        {page.showBack ? (
-          <Icon
-            className={styles.back}
-            config={page.backIcon ?? {}}
-            src={BACK_PICTURE}
-            onClick={closePage}
-            label="返回"
-          />
-        ) : null}
+        {page.showBack ? <BackButton className={styles.back} config={page.backIcon} /> : null}
         <div className={debugView ? `${styles.content} ${styles.debug}` : styles.content}>
           {moduleEntries ? <ModuleList entries={moduleEntries} onDrawn={contentDrawn} /> : null}
         </div>
