@@ -5,7 +5,7 @@ import Box from '../../components/common/box';
 import { buildModuleViews, type ModuleEntry } from '../../components/reviewComponent/buildModuleViews';
 import ModuleList from '../../components/reviewComponent/moduleList';
 import { afterModules, contentDrawn } from '../../utils/screen/contentDrawn';
-import { hasPosition } from '../../utils/screen/screenServices';
+import { hasPosition } from '../../utils/screen/hasPosition';
 import { screenStartUp } from '../../utils/screen/startUpOrder';
 import type { PageProps } from '../../utils/types';
 import styles from './index.module.css';

@@ -1,6 +1,6 @@
 import { getUserId, wantsDeviceLabel } from './deviceLabel';
 import { AD_CONTAINER_ID, showAdByPosition } from './feedAd';
-import { hasPosition } from './screenServices';
+import { hasPosition } from './hasPosition';
 
 /** How the screen's services change the screen's state. */
 export interface ScreenServiceHooks {

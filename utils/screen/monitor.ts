@@ -1,7 +1,7 @@
 // A small browser error and performance monitor: script errors, rejected promises, failed resource
 // loads, request timings, page timings and a short trail of taps, sent as image beacons.
 
-import { type ModuleFailure, type PageError, takeOverPageErrors } from './pageErrors';
+import type { KeptError, ModuleFailure, PageError } from './pageErrors';
 
 export interface MonitorSettings {
   pid: string;
@@ -21,6 +21,17 @@ export type Report = Record<string, string | number>;
 export interface Logger {
   settings: MonitorSettings;
   report(kind: string, fields: Report, time?: number): void;
+}
+
+/**
+ * Takes what the head's listener kept and sends everything from now on to `handle`. Without that
+ * listener (a page opened without its document) there is nothing kept.
+ */
+export function takeOverPageErrors(handle: (error: PageError, time: number) => void): KeptError[] {
+  const early = window.__pageErrors;
+  const kept = early ? early.take() : [];
+  window.__pageErrors = { add: (error) => handle(error, Date.now()), take: () => [] };
+  return kept;
 }
 
 const TRAIL_LENGTH = 10;

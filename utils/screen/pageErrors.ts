@@ -1,6 +1,6 @@
 // Errors of the page kept for monitoring. A small listener in the page's head keeps every error
 // and unhandled rejection from the first script on; when the logger starts it takes them over,
-// in order and with their own times, and the listener steps aside.
+// in order and with their own times, and the listener steps aside (see the monitor).
 
 /** A module that could not be drawn ("draw") or whose code did not come ("load"). */
 export interface ModuleFailure {
@@ -35,15 +35,4 @@ declare global {
 /** Hands a module's failure to monitoring, which keeps it until the logger runs. */
 export function reportModuleFailure(module: string, reason: ModuleFailure['reason'], error: unknown): void {
   if (typeof window !== 'undefined') window.__pageErrors?.add({ module, reason, error });
-}
-
-/**
- * Takes what the head's listener kept and sends everything from now on to `handle`. Without that
- * listener (a page opened without its document) there is nothing kept.
- */
-export function takeOverPageErrors(handle: (error: PageError, time: number) => void): KeptError[] {
-  const early = window.__pageErrors;
-  const kept = early ? early.take() : [];
-  window.__pageErrors = { add: (error) => handle(error, Date.now()), take: () => [] };
-  return kept;
 }

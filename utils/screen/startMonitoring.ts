@@ -1,7 +1,6 @@
 import { hostUtils } from '../hostUtils';
-import { getLogger } from './monitor';
+import { getLogger, takeOverPageErrors } from './monitor';
 import { monitorSettings } from './monitorSettings';
-import { takeOverPageErrors } from './pageErrors';
 
 /** Starts the page's logger; on a test or local origin nothing is reported, and nothing kept. */
 export function startMonitoring(): void {
