@@ -1,4 +1,7 @@
 import type { NextConfig } from 'next';
+import './utils/cipherCode';
+import { Crypto } from './utils/crypto';
+import { DEBUG_DEVICE_ID } from './utils/debugHeads';
 import { SETTING_NAMES } from './utils/settings';
 
 const nextConfig: NextConfig = {
@@ -20,7 +23,12 @@ const nextConfig: NextConfig = {
   // The benchmark reads source maps to tell which module a chunk carries.
   productionBrowserSourceMaps: process.env.BENCH_SOURCE_MAPS === '1',
   // Settings are fixed into the pages when they are built.
-  env: Object.fromEntries(SETTING_NAMES.map((name) => [name, process.env[name] ?? ''])),
+  env: {
+    ...Object.fromEntries(SETTING_NAMES.map((name) => [name, process.env[name] ?? ''])),
+    // Not a setting: the test device's id under the build's key, made here so that pages carry no
+    // cipher code for it.
+    DEBUG_SIGNATURE_WEB_D: Crypto.encrypt(DEBUG_DEVICE_ID),
+  },
 };
 
 export default nextConfig;

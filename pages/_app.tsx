@@ -5,8 +5,8 @@ import '../styles/packet.css';
 import type { AppProps } from 'next/app';
 import Head from 'next/head';
 import { useEffect } from 'react';
+import { watchChunks } from '../utils/screen/chunkRefetch';
 import { afterContent, afterModules } from '../utils/screen/contentDrawn';
-import { afterScreenStartUp } from '../utils/screen/startUpOrder';
 import { setting } from '../utils/settings';
 
 const VIEWPORT =
@@ -22,6 +22,9 @@ declare global {
 export function wantsDebugConsole(href: string, server: string): boolean {
   return server === 'test' || href.includes('a=1');
 }
+
+// Before any code file loads after the first ones, so that one that never registers can be told.
+if (typeof window !== 'undefined') watchChunks();
 
 let debugConsoleStarted = false;
 
@@ -72,14 +75,11 @@ export default function MyApp({ Component, pageProps }: AppProps) {
     startMonitoring();
   });
 
-  // Once, after the page's own start-up work: a parent's effects run after its children's, and the
-  // screen's work may still wait for its code.
+  // Once, after the page's own start-up work: a parent's effects run after its children's.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first props only
   useEffect(() => {
     startKitRender();
-    afterScreenStartUp(() => {
-      window.__ININIAL_STATE__ = pageProps;
-    });
+    window.__ININIAL_STATE__ = pageProps;
   }, []);
 
   return (

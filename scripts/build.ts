@@ -5,6 +5,7 @@ import { spawn } from 'node:child_process';
 import { startApiHost } from '../dev/apiHost/server';
 import { buildEnvironment } from '../dev/buildEnvironment';
 import { STANDIN_PORT, unlessRunning } from '../dev/ports';
+import { minifyPageScripts } from './minifyPageScripts';
 
 const env: NodeJS.ProcessEnv = { ...buildEnvironment(process.env), NEXT_TELEMETRY_DISABLED: '1' };
 let standIn: Awaited<ReturnType<typeof startApiHost>> | undefined;
@@ -20,4 +21,5 @@ const child = spawn(process.execPath, ['node_modules/next/dist/bin/next', 'build
 });
 const status = await new Promise<number>((done) => child.on('close', (code) => done(code ?? 1)));
 await standIn?.close();
+if (status === 0) minifyPageScripts('out/js');
 process.exit(status);

@@ -1,4 +1,3 @@
-import { bytesToHex } from '@noble/hashes/utils.js';
 import { Bridge } from './bridge';
 import { Crypto } from './crypto';
 import { DEBUG_ADHEAD, DEBUG_PHEAD } from './debugHeads';
@@ -27,6 +26,12 @@ function errorKind(error: unknown): string {
   return error instanceof Error ? error.name : typeof error;
 }
 
+function toHex(bytes: Uint8Array): string {
+  let hex = '';
+  for (let i = 0; i < bytes.length; i++) hex += (bytes[i] < 16 ? '0' : '') + bytes[i].toString(16);
+  return hex;
+}
+
 function asText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
@@ -53,6 +58,22 @@ function loadHeader(slot: HeaderSlot): boolean {
   // An empty answer (or a JSON value that is no record) means the native side has none.
   AppInfo[slot] = isObject(parsed) ? parsed : hostUtils.isTest() ? { ...SAMPLE[slot] } : undefined;
   return true;
+}
+
+/** A plain or cached device id, or the encrypted one still to decrypt ('' when there is none). */
+function deviceIdSource(aId?: string, force = false): string | { encrypted: string } {
+  AppInfo.getIns();
+  if (force) AppInfo.cacheDecryptAndroidId = undefined;
+  const phead = asRecord(AppInfo.phead);
+  const adHead = asRecord(AppInfo.adHead);
+  const plain = adHead.deviceId || phead.phoneid;
+  if (plain) {
+    console.warn('还存在未剔除的明文设备号');
+    return String(plain);
+  }
+  if (AppInfo.cacheDecryptAndroidId) return AppInfo.cacheDecryptAndroidId;
+  const encrypted = aId || adHead.signatureWebD || phead.signatureWebD;
+  return encrypted ? { encrypted: String(encrypted) } : '';
 }
 
 /** The native headers of the page, the decrypted device id and the signed request header. */
@@ -93,25 +114,28 @@ export class AppInfo {
 
   /** The plain device id: a plain id in the headers, else the cached or freshly decrypted one. */
   static getDecryptAndroId(aId?: string, force = false): string {
-    AppInfo.getIns();
-    if (force) AppInfo.cacheDecryptAndroidId = undefined;
-    const phead = asRecord(AppInfo.phead);
-    const adHead = asRecord(AppInfo.adHead);
-    const plain = adHead.deviceId || phead.phoneid;
-    if (plain) {
-      console.warn('还存在未剔除的明文设备号');
-      return String(plain);
-    }
-    if (AppInfo.cacheDecryptAndroidId) return AppInfo.cacheDecryptAndroidId;
-    const encrypted = aId || adHead.signatureWebD || phead.signatureWebD;
-    if (!encrypted) return '';
+    const source = deviceIdSource(aId, force);
+    if (typeof source === 'string') return source;
     try {
-      const id = Crypto.decrypt(String(encrypted));
+      const id = Crypto.decrypt(source.encrypted);
       AppInfo.cacheDecryptAndroidId = id;
       return id;
     } catch {
       return '';
     }
+  }
+
+  /** The same device id, also where the cipher code has not come (the screen's label). */
+  static getDecryptAndroIdLater(): Promise<string> {
+    const source = deviceIdSource();
+    if (typeof source === 'string') return Promise.resolve(source);
+    return Crypto.decryptLater(source.encrypted).then(
+      (id) => {
+        AppInfo.cacheDecryptAndroidId = id;
+        return id;
+      },
+      () => '',
+    );
   }
 
   /** The request header: the header members in their fixed order, with time stamp and signature. */
@@ -122,7 +146,7 @@ export class AppInfo {
     const timestamp = Date.now();
     const signed = `prdId=${asText(phead.prdid)}&deviceId=${AppInfo.getDecryptAndroId()}&timestamp=${timestamp}&key=${AppInfo.KEY}`;
     const digest = Crypto.md5(encodeURIComponent(signed.replace(LONE_SURROGATE, '\uFFFD')));
-    const signature = digest instanceof Uint8Array ? bytesToHex(digest) : '';
+    const signature = digest instanceof Uint8Array ? toHex(digest) : '';
     const token = phead.access_token || ACCESS_TOKEN || '';
 
     // Members left undefined drop out of the JSON text; the order here is the wire order.

@@ -240,11 +240,13 @@ describe('Bridge.call full-screen rule', () => {
 });
 
 describe('Bridge.call wheel block', () => {
-  it('drops a one-level wheel launch with a toast each time, sending nothing and making no stub', () => {
+  it('drops a one-level wheel launch with a toast each time, sending nothing and making no stub', async () => {
     vi.useFakeTimers();
     const host = installNativeHost('object');
     const request: Record<string, unknown> = { type: 'wheel', param: {} };
     expect(Bridge.call('launchHollowmerePage', request, () => {})).toBeUndefined();
+    // The toast's code comes on demand.
+    await vi.dynamicImportSettled();
     expect(toastTexts()).toEqual(['活动升级中...']);
     const line = document.querySelector<HTMLElement>('.only_toast_element span');
     expect(line?.style.lineHeight).toBe('3.6rem');
@@ -252,6 +254,7 @@ describe('Bridge.call wheel block', () => {
     expect(request.filtration).toBe(true);
     document.body.innerHTML = '';
     expect(Bridge.call('anyMethod', { type: 'wheel' })).toBeUndefined();
+    await vi.dynamicImportSettled();
     expect(toastTexts()).toEqual(['活动升级中...']);
     expect(host.calls).toEqual([]);
     expect(slots.dscb).toBeUndefined();

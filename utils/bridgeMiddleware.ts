@@ -1,5 +1,4 @@
 import { FullScreenAddressList } from './fullScreenAddressList';
-import { Toast } from './toast';
 import { isObject } from './typePredicates';
 
 /** Launches of this type are switched off and never reach the native side. */
@@ -25,7 +24,12 @@ export class BridgeMiddleware {
       if (args.type === BLOCKED_TYPE) {
         // Mark first: the call must stay dropped even if the toast cannot be shown.
         args.filtration = true;
-        Toast.showToast({ msg: BLOCKED_MESSAGE, textClass: { lineHeight: 3.6, fontSize: 1.8 } });
+        // The toast's code stays off the screen's first load, which the bridge is part of.
+        import('./toast').then(
+          ({ Toast }) =>
+            Toast.showToast({ msg: BLOCKED_MESSAGE, textClass: { lineHeight: 3.6, fontSize: 1.8 } }),
+          () => {},
+        );
       }
     } catch {
       // The record is handed on as far as it got.

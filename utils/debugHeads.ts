@@ -9,7 +9,8 @@ export const DEBUG_PRODUCT_ID = '36001';
 /** Plain id of the test device; `signatureWebD` of both samples decrypts to it. */
 export const DEBUG_DEVICE_ID = '5c1f0e7a9b3d2486';
 
-const encryptedDeviceId = Crypto.encrypt(DEBUG_DEVICE_ID);
+// Encrypted where the pages are built (next.config), so the pages need no cipher code for it.
+const encryptedDeviceId = process.env.DEBUG_SIGNATURE_WEB_D || Crypto.encrypt(DEBUG_DEVICE_ID);
 const userAgent =
   'Mozilla/5.0 (Linux; Android 13; Pixel 7 Build/TQ3A.230901.001; wv) AppleWebKit/537.36 ' +
   '(KHTML, like Gecko) Version/4.0 Chrome/120.0.6099.230 Mobile Safari/537.36';

@@ -358,9 +358,10 @@ describe('what each operation sends', () => {
     expect(sent).toEqual([['launchMini', '{"sourceId":"gh_1","path":"pages/a","isRelease":true}']]);
   });
 
-  it('sends no wheel launch, and shows the toast each time', () => {
+  it('sends no wheel launch, and shows the toast each time', async () => {
     dsbUtils.launchWheel();
     dsbUtils.launchWheel({ sa_page_enter: 'x' });
+    await vi.dynamicImportSettled();
     expect(sent).toEqual([]);
     expect(w.dscb).toBeUndefined();
     expect(document.body.textContent).toContain('活动升级中...');

@@ -113,8 +113,9 @@ describe('toNewPage with a navigation record', () => {
     expect(JSON.parse(sent[0][1]).param.htmlUrl).toBe(`${origin}/brackenway/p`);
   });
 
-  it('lets the middleware drop a one-level wheel launch with its toast', () => {
+  it('lets the middleware drop a one-level wheel launch with its toast', async () => {
     toNewPage('{"type":"wheel","way":"one"}');
+    await vi.dynamicImportSettled();
     expect(sent).toEqual([]);
     expect(document.body.textContent).toContain('活动升级中...');
   });

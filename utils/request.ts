@@ -1,4 +1,6 @@
 import { AppInfo } from './appInfo';
+// Signing needs the cipher code at hand.
+import './cipherCode';
 import { apiOrigin } from './hostOrigin';
 import { hostUtils } from './hostUtils';
 import { MAX_TIMER_DELAY } from './timerDelay';

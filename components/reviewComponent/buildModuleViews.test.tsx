@@ -22,22 +22,31 @@ vi.mock('./dynamicComponents', () => {
     pending.set(name, { promise, settle });
     return promise;
   };
-  const loaders = new Map<string, () => Promise<unknown>>();
-  const register = (name: string, make: () => Promise<unknown>) => {
+  const loaders = new Map<string, (() => Promise<unknown>) & { arrival(): Promise<unknown> }>();
+  const never = new Promise(() => {});
+  const register = (name: string, make: () => Promise<unknown>, arrival = () => never) => {
     let loading: Promise<unknown> | undefined;
-    loaders.set(name, () => {
+    const loader = () => {
       if (!loading) {
         loads.push(name);
         loading = make();
       }
       return loading;
-    });
+    };
+    loaders.set(name, Object.assign(loader, { arrival }));
   };
   register('echo', async () => Echo);
   register('broken', async () => Broken);
   register('late', () => held('late').then(() => Echo));
   register('missing', () => held('missing').then(() => Absent));
   register('slow', () => held('slow').then(() => Echo));
+  // Past the wait it stands absent; its code comes when the test lets it.
+  const tardy = held('tardy').then(() => Echo);
+  register(
+    'tardy',
+    async () => Absent,
+    () => tardy,
+  );
   return {
     Absent,
     findModule: (name: unknown) => (typeof name === 'string' ? loaders.get(name) : undefined),
@@ -93,6 +102,17 @@ describe('buildModuleViews and ModuleList', () => {
     expect(labels(container)).toEqual(['before']);
     await act(() => fake.arrive('missing'));
     expect(labels(container)).toEqual(['before', 'after']);
+  });
+
+  it('draws a module whose code comes after the wait in its place once it comes', async () => {
+    const { container } = await draw([
+      { name: 'echo', label: 'before' },
+      { name: 'tardy', label: 'late' },
+      { name: 'echo', label: 'after' },
+    ]);
+    expect(labels(container)).toEqual(['before', 'after']);
+    await act(() => fake.arrive('tardy'));
+    expect(labels(container)).toEqual(['before', 'late', 'after']);
   });
 
   it('tells once, after the drawing that shows every entry, that the content is drawn', async () => {

@@ -6,6 +6,14 @@ vi.mock('./module7', () => {
 });
 // Code that never finishes coming: the request stalls, or half a chunk never registers.
 vi.mock('./header21', () => new Promise(() => {}));
+// Code that comes, but only after the wait.
+let module179Comes = () => {};
+vi.mock('./module179', async () => {
+  await new Promise<void>((done) => {
+    module179Comes = done;
+  });
+  return { default: function Late() {} };
+});
 
 const failures: unknown[] = [];
 window.__pageErrors = { add: (error) => failures.push(error), take: () => [] };
@@ -60,5 +68,17 @@ describe('module loaders', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(view).toBe(Absent);
     expect(failures).toContainEqual(expect.objectContaining({ module: 'header21', reason: 'load' }));
+  });
+
+  it('still hand over the view of code that comes after the wait', async () => {
+    vi.useFakeTimers();
+    const load = findModule('module179')!;
+    const first = load();
+    await vi.advanceTimersByTimeAsync(MODULE_WAIT_MS);
+    await expect(first).resolves.toBe(Absent);
+    module179Comes();
+    expect((await load.arrival()).name).toBe('Late');
+    // What stood in its place at first does not change for later callers.
+    await expect(load()).resolves.toBe(Absent);
   });
 });

@@ -4,26 +4,38 @@ import { withinTime } from '../../utils/screen/withinTime';
 import type { ModuleProps } from '../../utils/types';
 
 export type ModuleView = ComponentType<ModuleProps>;
-/** Fetches a module's code the first time it is called; later calls share that one fetch. */
-export type ModuleLoader = () => Promise<ModuleView>;
+/**
+ * Fetches a module's code the first time it is called; later calls share that one fetch. It gives
+ * the module's view, or `Absent` once the code failed or has not come within `MODULE_WAIT_MS`.
+ */
+export interface ModuleLoader {
+  (): Promise<ModuleView>;
+  /** Settles with the view whenever the code comes, also after the wait; never when it cannot. */
+  arrival(): Promise<ModuleView>;
+}
 
 /**
- * Longest wait for a module's code. A module whose code has not come by then counts as absent for
- * the life of the page, so the modules below it draw and nothing moves when it comes later.
+ * Longest wait for a module's code. A module whose code has not come by then no longer holds back
+ * the modules below it; its code is still awaited and draws the module in its place when it comes.
  */
 export const MODULE_WAIT_MS = 5000;
 
-/** What stands for a module whose code could not come: nothing is drawn in its place. */
+/** What stands for a module whose code has not come: nothing is drawn in its place. */
 export function Absent() {
   return null;
 }
 
 // Each module is its own chunk, fetched the first time its name is drawn.
 function loadOnce(name: string, load: () => Promise<{ default: ModuleView }>): ModuleLoader {
+  let code: Promise<ModuleView> | undefined;
   let loading: Promise<ModuleView> | undefined;
-  return () => {
-    loading ??= withinTime(load(), MODULE_WAIT_MS).then(
-      (loaded) => loaded.default,
+  const arrival = () => {
+    code ??= load().then((loaded) => loaded.default);
+    return code;
+  };
+  const loader = () => {
+    loading ??= withinTime(arrival(), MODULE_WAIT_MS).then(
+      (view) => view,
       (error) => {
         reportModuleFailure(name, 'load', error);
         return Absent;
@@ -31,6 +43,7 @@ function loadOnce(name: string, load: () => Promise<{ default: ModuleView }>): M
     );
     return loading;
   };
+  return Object.assign(loader, { arrival });
 }
 
 /** The content modules a page configuration can name, by their module key. */

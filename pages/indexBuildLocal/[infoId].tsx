@@ -4,9 +4,9 @@ import { useEffect, useState } from 'react';
 import Box from '../../components/common/box';
 import { buildModuleViews, type ModuleEntry } from '../../components/reviewComponent/buildModuleViews';
 import ModuleList from '../../components/reviewComponent/moduleList';
-import { afterModules, contentDrawn } from '../../utils/screen/contentDrawn';
+import { contentDrawn } from '../../utils/screen/contentDrawn';
 import { hasPosition } from '../../utils/screen/hasPosition';
-import { screenStartUp } from '../../utils/screen/startUpOrder';
+import { startScreenServices } from '../../utils/screen/screenStartUp';
 import type { PageProps } from '../../utils/types';
 import styles from './index.module.css';
 
@@ -32,20 +32,13 @@ export default function Index({ pageInfo, configs, isDebug, position, query }: P
   useEffect(() => {
     window.isDebug = isDebug;
     setModuleEntries(buildModuleViews(configs));
-    // The rest reaches the native side. Its code comes as a chunk of its own once the modules are
-    // drawn, so it never holds back their first sight; a module whose code does not come holds it
-    // back no longer than the modules' wait, a picture or a frame hardly at all.
-    screenStartUp(
-      new Promise<void>((done) => afterModules(done))
-        .then(() => import('../../utils/screen/screenStartUp'))
-        .then(({ startScreenServices }) =>
-          startScreenServices(position, {
-            clearAdShown: () => setAdShown(false),
-            showLabel: () => setLabelShown(true),
-            setLabelText,
-          }),
-        ),
-    );
+    // The native side's start-up comes with the page's own code, so no file that fails to come
+    // can keep it from the ad container, the label and the callbacks.
+    startScreenServices(position, {
+      clearAdShown: () => setAdShown(false),
+      showLabel: () => setLabelShown(true),
+      setLabelText,
+    });
   }, []);
 
   const debugView = typeof query?.debug === 'string' && query.debug !== '';

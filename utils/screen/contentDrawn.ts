@@ -1,13 +1,13 @@
 // Work that the first sight of a screen does not need waits until the screen's content is drawn and
 // painted and its pictures have come, so it never competes with that content for the network or the
-// main thread: the native start-up and monitoring wait for the pictures briefly, the kit's toast
+// main thread: monitoring waits for the pictures briefly, the kit's toast
 // adapter and the parts of modules that open on taps longer. Every step of that wait has a bound: a
 // module, a picture or a frame that never comes holds nothing back for long.
 import { delay } from './withinTime';
 
 /** Longest wait for the content's pictures. */
 export const PICTURE_WAIT_MS = 3000;
-/** Longest wait for the content's pictures before the work that the native side and monitoring need. */
+/** Longest wait for the content's pictures before monitoring starts. */
 export const START_UP_PICTURE_WAIT_MS = 1000;
 /** Longest wait for the screen to say its content is drawn (a module's own wait is shorter). */
 export const DRAWN_WAIT_MS = 7000;

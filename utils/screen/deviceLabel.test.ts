@@ -60,17 +60,17 @@ describe('getUserId', () => {
     ['a 5-character id whole', 'ab12c', 'ab12c'],
     ['an 8-character id whole', '12345678', '12345678'],
     ['a 20-character id by its last 8', '0123456789abcdefWXYZ', 'cdefWXYZ'],
-  ])('shows %s', (_name, id, expected) => {
+  ])('shows %s', async (_name, id, expected) => {
     nativeHeaders({}, { signatureWebD: Crypto.encrypt(id) });
-    expect(getUserId()).toBe(expected);
+    await expect(getUserId()).resolves.toBe(expected);
   });
 
   it.each<[string, object | undefined, object | undefined]>([
     ['no headers', undefined, undefined],
     ['no encrypted id', { prdid: '15021' }, { prdId: '15021' }],
     ['an id that does not decrypt', {}, { signatureWebD: 'bm90IGNpcGhlcg==' }],
-  ])('gives the empty text for %s', (_name, phead, adHead) => {
+  ])('gives the empty text for %s', async (_name, phead, adHead) => {
     nativeHeaders(phead, adHead);
-    expect(getUserId()).toBe('');
+    await expect(getUserId()).resolves.toBe('');
   });
 });

@@ -18,8 +18,8 @@ export function labelTextOf(id: string): string {
 }
 
 /** The label text of this device, empty when no device id can be had. */
-export function getUserId(): string {
-  return labelTextOf(AppInfo.getDecryptAndroId());
+export function getUserId(): Promise<string> {
+  return AppInfo.getDecryptAndroIdLater().then(labelTextOf);
 }
 
 /**

@@ -12,12 +12,9 @@ export interface ScreenServiceHooks {
 
 /** Starts the feed ad when a position is set, then applies the device-id label rule. */
 export function startFeedAdAndLabel(position: unknown, hooks: ScreenServiceHooks): void {
-  if (hasPosition(position)) {
-    showAdByPosition(String(position), AD_CONTAINER_ID, hooks.clearAdShown);
-    hooks.setLabelText(getUserId());
-  }
-  if (wantsDeviceLabel()) {
-    hooks.showLabel();
-    hooks.setLabelText(getUserId());
-  }
+  const ad = hasPosition(position);
+  if (ad) showAdByPosition(String(position), AD_CONTAINER_ID, hooks.clearAdShown);
+  const label = wantsDeviceLabel();
+  if (label) hooks.showLabel();
+  if (ad || label) getUserId().then(hooks.setLabelText);
 }

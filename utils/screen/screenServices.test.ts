@@ -73,17 +73,12 @@ describe('startFeedAdAndLabel', () => {
   it.each<[string, unknown, object, string[]]>([
     ['a position on an unlisted product', 30006, { prdId: 99999, activityChannel: 5 }, ['text:cdefWXYZ']],
     ['no position on channel 1', null, { activityChannel: 1 }, ['showLabel', 'text:cdefWXYZ']],
-    [
-      'a position on channel 17',
-      40024,
-      { activityChannel: '17' },
-      ['text:cdefWXYZ', 'showLabel', 'text:cdefWXYZ'],
-    ],
+    ['a position on channel 17', 40024, { activityChannel: '17' }, ['showLabel', 'text:cdefWXYZ']],
     ['position 0 on an unlisted product', 0, { prdId: 99999, activityChannel: 5 }, []],
-  ])('%s', (_name, position, adHead, expected) => {
+  ])('%s', async (_name, position, adHead, expected) => {
     nativeHeaders({ ...adHead, signatureWebD: Crypto.encrypt(DEVICE_ID) });
     startFeedAdAndLabel(position, hooks());
-    expect(calls).toEqual(expected);
+    await vi.waitFor(() => expect(calls).toEqual(expected));
   });
 
   it('polls for the container only when a position is set, under the position as text', () => {

@@ -1,4 +1,6 @@
 import { AppInfo } from '../../../utils/appInfo';
+// The header is signed with the cipher code.
+import '../../../utils/cipherCode';
 
 export interface AppHeaderValues {
   /** The empty text when the native side gave no product id. */

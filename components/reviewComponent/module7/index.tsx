@@ -3,6 +3,7 @@ import { Bridge } from '../../../utils/bridge';
 import { apiOrigin } from '../../../utils/hostOrigin';
 import { defaultConfig } from '../../../utils/moduleConfig/allModule/module7';
 import { mergeConfig } from '../../../utils/moduleConfig/mergeConfig';
+import { retryingLoad } from '../../../utils/screen/retryingLoad';
 import { isObject } from '../../../utils/typePredicates';
 import type { ModuleProps, TextConfig } from '../../../utils/types';
 import { Text } from '../../common';
@@ -14,6 +15,9 @@ import { isNoticeOn, noticeKey, readText, writeText } from './storedTexts';
 const PUSH = 1;
 const VERSION = 5;
 const LOGOUT = 8;
+
+// The confirmation dialog and its toasts come with the first tap, not with the list.
+const loadLogout = retryingLoad(() => import('./logout'));
 
 /** Tools that open a native page; only these numbers, never their texts. */
 const NATIVE_PAGES: ReadonlyMap<unknown, string> = new Map([
@@ -85,9 +89,8 @@ export default function Module7({ configs }: ModuleProps) {
       return;
     }
     if (tool === LOGOUT) {
-      // The confirmation dialog and its toasts come with the first tap, not with the list; when
-      // their code cannot come the tap does nothing, and the next one asks again.
-      import('./logout').then(
+      // When their code cannot come in time the tap does nothing, and the next one asks again.
+      loadLogout().then(
         ({ logout }) => logout(prdId),
         () => {},
       );
