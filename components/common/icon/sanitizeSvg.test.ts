@@ -277,3 +277,38 @@ describe('sanitizeSvg: XSS vectors', () => {
     expect(sanitizeSvg(markup)).toBe('');
   });
 });
+
+describe('sanitizeSvg in the oldest web views', () => {
+  // Chromium 64 has none of these; the build transpiles syntax, not library calls. (Object.hasOwn
+  // is left in place: the test's XML parser, which stands in for the browser's, needs it.)
+  const LATER: [object, string][] = [
+    [String.prototype, 'matchAll'],
+    [String.prototype, 'replaceAll'],
+    [String.prototype, 'trimStart'],
+    [String.prototype, 'trimEnd'],
+    [String.prototype, 'at'],
+    [Array.prototype, 'flat'],
+    [Array.prototype, 'flatMap'],
+    [Array.prototype, 'at'],
+    [Array.prototype, 'findLast'],
+    [Object, 'fromEntries'],
+  ];
+
+  it('cleans a drawing without the methods that came later', () => {
+    const markup = `<svg ${NS} ${XLINK}><defs><linearGradient id="g"><stop offset="0" style="stop-color:#fff;stop-opacity:0"/></linearGradient></defs><path style="fill:url(#g);stroke:url(https://x.test/s);transform:translate3d(1px,0,0)" fill="url(#g)" d="M0"/><use xlink:href="#g"/><text>a</text></svg>`;
+    const saved = LATER.map(([owner, name]) => Object.getOwnPropertyDescriptor(owner, name));
+    let clean: string;
+    try {
+      for (const [owner, name] of LATER) delete (owner as Record<string, unknown>)[name];
+      clean = sanitizeSvg(markup, { idPrefix: 'p-' });
+    } finally {
+      LATER.forEach(([owner, name], i) => {
+        const descriptor = saved[i];
+        if (descriptor) Object.defineProperty(owner, name, descriptor);
+      });
+    }
+    expect(clean).toBe(
+      `<svg ${NS}><defs><linearGradient id="p-g"><stop offset="0" style="stop-color:#fff;stop-opacity:0"></stop></linearGradient></defs><path style="fill:url(#p-g);transform:translate3d(1px,0,0)" fill="url(#p-g)" d="M0"></path><use href="#p-g"></use><text>a</text></svg>`,
+    );
+  });
+});
