@@ -6,10 +6,6 @@ const XLINK = 'xmlns:xlink="http://www.w3.org/1999/xlink"';
 const SHAPE = '<path d="M0 0h24v24H0z" fill="#f00"/>';
 const KEPT_SHAPE = '<path d="M0 0h24v24H0z" fill="#f00"></path>';
 
-function escapeAttr(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
-}
-
 /** Parses the cleaned text as the page will, inside an HTML element. */
 function insert(markup: string): HTMLElement {
   const host = document.createElement('div');
@@ -96,21 +92,6 @@ describe('sanitizeSvg: XSS vectors', () => {
       '<path style="fill:#fff;stroke:red" d="M0"></path>',
     ],
     [
-      'an external paint server is dropped',
-      `<path fill="url(https://evil.example/p.svg#g)" d="M0"/>`,
-      '<path d="M0"></path>',
-    ],
-    [
-      'a mixed local and external reference is dropped',
-      `<path fill="url(#a) url(http://x/y#b)" d="M0"/>`,
-      '<path d="M0"></path>',
-    ],
-    [
-      'a local paint server is kept',
-      `<path fill="url('#g') red" d="M0"/>`,
-      '<path fill="url(#g) red" d="M0"></path>',
-    ],
-    [
       'attributes outside the allow-list are dropped',
       `<path d="M0" class="x" data-x="1" tabindex="0"/>`,
       '<path d="M0"></path>',
@@ -119,54 +100,120 @@ describe('sanitizeSvg: XSS vectors', () => {
     expect(sanitizeSvg(`<svg ${NS}>${inner}</svg>`)).toBe(`<svg ${NS}>${expected}</svg>`);
   });
 
-  describe('no address leaves through a style', () => {
-    const DROPPED = '<path d="M0"></path>';
+  describe('style text and presentation values', () => {
+    const PREFIX = 'p-';
+    /** The style a path keeps, as the page reads it; null when the whole attribute is dropped. */
+    function keptStyle(style: string): string | null {
+      const clean = sanitizeSvg(`<svg ${NS}><path style="${style}" d="M0"/></svg>`, { idPrefix: PREFIX });
+      expect(clean).not.toMatch(/x\.test/);
+      return insert(clean).querySelector('path')?.getAttribute('style') ?? null;
+    }
+
+    // What drawing tools write into their exports: all of it must survive, local references prefixed.
+    it.each([
+      ['Illustrator gradient fill', 'fill:url(#linear-gradient)', 'fill:url(#p-linear-gradient)'],
+      ['Illustrator blending', 'isolation:isolate;mix-blend-mode:multiply;opacity:.5'],
+      ['Illustrator stroke', 'fill:none;stroke:#1d1d1b;stroke-miterlimit:10;stroke-width:2px'],
+      ['Figma clip', 'clip-path:url(#clip0_1_2)', 'clip-path:url(#p-clip0_1_2)'],
+      ['Figma mask', 'mask:url(#mask0);mask-type:alpha', 'mask:url(#p-mask0);mask-type:alpha'],
+      ['Figma shadow filter', 'filter:url(#filter0_d)', 'filter:url(#p-filter0_d)'],
+      ['Sketch quoted gradient', "fill:url('#linearGradient-1')", 'fill:url(#p-linearGradient-1)'],
+      ['a gradient with a fallback colour', 'fill:url( &quot;#g&quot; ) #f00', 'fill:url(#p-g) #f00'],
+      ['Inkscape stop', 'stop-color:#fff;stop-opacity:0'],
+      ['Inkscape shape', 'fill:#000000;fill-opacity:1;stroke:none;stroke-width:0.26458334'],
+      [
+        'Inkscape text',
+        "font-size:10.5833px;line-height:1.25;font-family:'Behavior Sans',sans-serif;-inkscape-font-specification:'Behavior Sans'",
+      ],
+      ['font names that are CSS words', "font-family:'Expression Serif','Binding Mono','@Icons'"],
+      ['a semicolon inside a font name', "font-family:'a;b',serif;fill:red"],
+      [
+        'colour and maths',
+        'fill:rgb(0 0 0 / 50%);stroke-width:calc(1px * (2 + 3));stroke:var(--adm-color-primary)',
+      ],
+      ['3D transforms', 'transform:translate3d(1px,2px,0) rotateZ(45deg) skew(10deg,5deg)'],
+      ['matrices and perspective', 'transform:perspective(100px) matrix3d(1,0,0,0,0,1,0,0,0,0,1,0,0,0,0,1)'],
+      [
+        'filter functions',
+        'filter:drop-shadow(0 1px 2px rgba(0,0,0,.3)) blur(1px) brightness(1.2) hue-rotate(90deg)',
+      ],
+      [
+        'timing functions',
+        'transition-timing-function:cubic-bezier(.4,0,.2,1);animation-timing-function:steps(4,end)',
+      ],
+      ['a shape clip', 'clip-path:inset(0 round 4px)'],
+      ['space after the semicolon and a last one', 'fill:red; stroke:blue;', 'fill:red;stroke:blue'],
+    ])('keeps an exported style: %s', (_name, style, kept = style) => {
+      expect(keptStyle(style)).toBe(kept);
+    });
+
+    // Only the declaration that could fetch or run goes; the rest of the style stays.
     it.each([
       [
+        'an external paint next to a local one',
+        'fill:url(#g);stroke:url(https://x.test/s)',
+        'fill:url(#p-g)',
+      ],
+      ['a protocol-relative url', 'fill:url(//x.test/a);opacity:.5', 'opacity:.5'],
+      ['an address with a fragment', 'fill:url(https://x.test/s.svg#g)', null],
+      ['url in an allowed function', 'fill:var(--a, url(https://x.test/v));stroke:red', 'stroke:red'],
+      ['url spelled with a character reference', 'fill:&#x75;rl(https://x.test/r)', null],
+      [
         'image-set with a bare string',
-        `<path style="mask-image:image-set('https://x.test/m.png' 1x)" d="M0"/>`,
+        "mask-image:image-set('https://x.test/m.png' 1x);fill:red",
+        'fill:red',
       ],
-      [
-        'prefixed image-set',
-        `<path style="cursor:-webkit-image-set('https://x.test/c.png' 1x),auto" d="M0"/>`,
-      ],
-      [
-        'upper-case image-set',
-        `<path style="MASK-IMAGE:Image-Set(&quot;https://x.test/m.png&quot; 1x)" d="M0"/>`,
-      ],
-      ['image() with a string', `<path style="background-image:image('https://x.test/i.png')" d="M0"/>`],
-      ['src()', `<path style="mask-image:src('https://x.test/s.png')" d="M0"/>`],
-      [
-        'cross-fade',
-        `<path style="mask-image:cross-fade(50% image-set('https://x.test/a.png' 1x))" d="M0"/>`,
-      ],
-      ['url spelled with a character reference', `<path style="fill:&#x75;rl(https://x.test/r)" d="M0"/>`],
-      ['@import', `<path style="@import 'https://x.test/s.css';fill:red" d="M0"/>`],
-      ['a local url in a style', `<path style="fill:url(#g)" d="M0"/>`],
-      ['image-set in a presentation attribute', `<path mask="image-set('https://x.test/m.png' 1x)" d="M0"/>`],
-      ['an escape in a presentation attribute', `<path fill="u\\72l(https://x.test/p)" d="M0"/>`],
-    ])('%s is dropped', (_name, inner) => {
-      const clean = sanitizeSvg(`<svg ${NS}>${inner}</svg>`);
-      expect(clean).toBe(`<svg ${NS}>${DROPPED}</svg>`);
+      ['prefixed image-set', "cursor:-webkit-image-set('https://x.test/c.png' 1x),auto", null],
+      ['upper-case image-set', 'MASK-IMAGE:Image-Set(&quot;https://x.test/m.png&quot; 1x)', null],
+      ['image()', "background-image:image('https://x.test/i.png')", null],
+      ['src()', "mask-image:src('https://x.test/s.png')", null],
+      ['cross-fade', "mask-image:cross-fade(50% image-set('https://x.test/a.png' 1x))", null],
+      ['element()', 'background:element(#a);fill:red', 'fill:red'],
+      ['a function browsers may add later', "fill:future-fetch('https://x.test/f');stroke:red", 'stroke:red'],
+      ['a paint worklet', 'background:paint(ripple);fill:red', 'fill:red'],
+      ['@import', "@import 'https://x.test/s.css';fill:red", 'fill:red'],
+      ['expression', 'width:expression(alert(1));fill:red', 'fill:red'],
+      ['expression behind a comment', 'width:expression/**/(alert(1));fill:red', 'fill:red'],
+      ['a behaviour with a local url', 'behavior:url(#default#VML);fill:red', 'fill:red'],
+      ['a binding with a local url', '-moz-binding:url(#xbl);opacity:.5', 'opacity:.5'],
+      ['javascript in a url', 'fill:url(javascript:alert(1));stroke:red', 'stroke:red'],
+      ['javascript in a string', "font-family:'javascript:alert(1)';stroke:red", 'stroke:red'],
+      ['an escape that spells url', 'fill:\\75rl(https://x.test/e);stroke:red', 'stroke:red'],
+      ['an escape in a string', "font-family:'a\\';stroke:url(https://x.test/q)';fill:red", 'fill:red'],
+      ['a comment', 'fill:red/* x */;stroke:blue', 'stroke:blue'],
+      ['an open string swallows the rest', "fill:red;font-family:'a;stroke:blue", 'fill:red'],
+      ['an open bracket swallows the rest', 'fill:rgb(0,0,0;stroke:url(#g)', null],
+      ['a stray bracket', 'fill:red);stroke:blue', 'stroke:blue'],
+      ['a block', 'fill:red;stroke:{blue};opacity:1', 'fill:red;opacity:1'],
+    ])('drops only the hostile declaration: %s', (_name, style, kept) => {
+      expect(keptStyle(style)).toBe(kept);
+    });
+
+    it.each([
+      ['a local paint server', `fill="url('#g') red"`, 'url(#p-g) red'],
+      ['a local clip', 'clip-path="url(#c)"', 'url(#p-c)'],
+      ['a local mask', 'mask="url( #m )"', 'url(#p-m)'],
+      ['a font named like a CSS word', 'font-family="Behavior Sans"', 'Behavior Sans'],
+      ['quoted font names', `font-family="'Expression Serif', binding"`, "'Expression Serif', binding"],
+      ['an external paint server', 'fill="url(https://x.test/p.svg#g)"', null],
+      ['a mixed local and external reference', 'fill="url(#a) url(http://x.test/y#b)"', null],
+      ['image-set', `mask="image-set('https://x.test/m.png' 1x)"`, null],
+      ['an escape', 'fill="u\\72l(https://x.test/p)"', null],
+      ['url spelled with a character reference', 'fill="&#x75;rl(https://x.test/p)"', null],
+      ['a second declaration', 'fill="red;behavior:url(#default#VML)"', null],
+      ['a script address', 'font-family="javascript:void"', null],
+    ])('a presentation value: %s', (_name, attribute, kept) => {
+      const clean = sanitizeSvg(`<svg ${NS}><path ${attribute} d="M0"/></svg>`, { idPrefix: PREFIX });
       expect(clean).not.toMatch(/x\.test/);
+      const path = insert(clean).querySelector('path');
+      const name = attribute.slice(0, attribute.indexOf('='));
+      expect(path?.getAttribute(name) ?? null).toBe(kept);
+      expect(path?.getAttribute('d')).toBe('M0');
     });
 
     it('drops style elements, @import and image-set included', () => {
       const markup = `<svg ${NS}><style>@import 'https://x.test/a.css';path{mask-image:image-set('https://x.test/m.png' 1x)}</style>${SHAPE}</svg>`;
       expect(sanitizeSvg(markup)).toBe(`<svg ${NS}>${KEPT_SHAPE}</svg>`);
-    });
-
-    it.each([
-      ['fill:red', 'fill:red'],
-      [
-        'colour and math functions',
-        'fill:rgb(0 0 0 / 50%);stroke-width:calc(1px + 2px);stroke:var(--adm-color-primary)',
-      ],
-      ['a font name', "font-family:'PingFang SC', sans-serif"],
-    ])('keeps a plain style: %s', (_name, style) => {
-      expect(sanitizeSvg(`<svg ${NS}><path style="${style}" d="M0"/></svg>`)).toBe(
-        `<svg ${NS}><path style="${escapeAttr(style)}" d="M0"></path></svg>`,
-      );
     });
 
     it('keeps transforms of several functions', () => {
@@ -188,10 +235,10 @@ describe('sanitizeSvg: XSS vectors', () => {
   });
 
   it('prefixes ids and local references so that ids cannot name page globals or clash', () => {
-    const markup = `<svg ${NS}><defs><linearGradient id="_dswk"/></defs><rect fill="url(#_dswk)"/><use href="#_dswk"/></svg>`;
+    const markup = `<svg ${NS}><defs><linearGradient id="_dswk"/></defs><rect fill="url(#_dswk)"/><circle style="fill:url(#_dswk)"/><use href="#_dswk"/></svg>`;
     const clean = sanitizeSvg(markup, { idPrefix: 'icon«r0»-' });
     expect(clean).toBe(
-      `<svg ${NS}><defs><linearGradient id="icon_r0_-_dswk"></linearGradient></defs><rect fill="url(#icon_r0_-_dswk)"></rect><use href="#icon_r0_-_dswk"></use></svg>`,
+      `<svg ${NS}><defs><linearGradient id="icon_r0_-_dswk"></linearGradient></defs><rect fill="url(#icon_r0_-_dswk)"></rect><circle style="fill:url(#icon_r0_-_dswk)"></circle><use href="#icon_r0_-_dswk"></use></svg>`,
     );
   });
 
@@ -228,5 +275,40 @@ describe('sanitizeSvg: XSS vectors', () => {
     ],
   ])('gives nothing for %s', (_name, markup) => {
     expect(sanitizeSvg(markup)).toBe('');
+  });
+});
+
+describe('sanitizeSvg in the oldest web views', () => {
+  // Chromium 64 has none of these; the build transpiles syntax, not library calls. (Object.hasOwn
+  // is left in place: the test's XML parser, which stands in for the browser's, needs it.)
+  const LATER: [object, string][] = [
+    [String.prototype, 'matchAll'],
+    [String.prototype, 'replaceAll'],
+    [String.prototype, 'trimStart'],
+    [String.prototype, 'trimEnd'],
+    [String.prototype, 'at'],
+    [Array.prototype, 'flat'],
+    [Array.prototype, 'flatMap'],
+    [Array.prototype, 'at'],
+    [Array.prototype, 'findLast'],
+    [Object, 'fromEntries'],
+  ];
+
+  it('cleans a drawing without the methods that came later', () => {
+    const markup = `<svg ${NS} ${XLINK}><defs><linearGradient id="g"><stop offset="0" style="stop-color:#fff;stop-opacity:0"/></linearGradient></defs><path style="fill:url(#g);stroke:url(https://x.test/s);transform:translate3d(1px,0,0)" fill="url(#g)" d="M0"/><use xlink:href="#g"/><text>a</text></svg>`;
+    const saved = LATER.map(([owner, name]) => Object.getOwnPropertyDescriptor(owner, name));
+    let clean: string;
+    try {
+      for (const [owner, name] of LATER) delete (owner as Record<string, unknown>)[name];
+      clean = sanitizeSvg(markup, { idPrefix: 'p-' });
+    } finally {
+      LATER.forEach(([owner, name], i) => {
+        const descriptor = saved[i];
+        if (descriptor) Object.defineProperty(owner, name, descriptor);
+      });
+    }
+    expect(clean).toBe(
+      `<svg ${NS}><defs><linearGradient id="p-g"><stop offset="0" style="stop-color:#fff;stop-opacity:0"></stop></linearGradient></defs><path style="fill:url(#p-g);transform:translate3d(1px,0,0)" fill="url(#p-g)" d="M0"></path><use href="#p-g"></use><text>a</text></svg>`,
+    );
   });
 });

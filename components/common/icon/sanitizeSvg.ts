@@ -119,17 +119,14 @@ const ATTRIBUTES = new Set([
 /** The outer element is a box in the page: it may not restyle or move itself out of its block. */
 const ROOT_EXCLUDED = new Set(['style', 'transform', 'transform-origin']);
 
-const DANGEROUS_VALUE = /javascript:|expression|behavior|binding|[\\@]/i;
-const URL_START = /url\s*\(/gi;
-/** Any name followed by a bracket: a CSS function, or something a browser may take for one. */
-const FUNCTION_CALL = /([-\w]*)\s*\(/g;
 /**
- * Functions that compute a colour, length or transform and can never name an address.
- * Anything else (url, image-set and its prefixed forms, image, src, cross-fade, and
- * whatever browsers add later) drops the value; an allow-list keeps new fetchers out.
+ * Functions that compute a colour, length, shape, transform, filter or timing and can
+ * never name an address. Anything else (url other than a local one, image-set and its
+ * prefixed forms, image, src, cross-fade, element, paint, expression, and whatever
+ * browsers add later) makes the value unusable: an allow-list keeps new fetchers out.
  */
 const SAFE_FUNCTIONS = new Set([
-  '',
+  // colours
   'rgb',
   'rgba',
   'hsl',
@@ -142,24 +139,184 @@ const SAFE_FUNCTIONS = new Set([
   'color',
   'color-mix',
   'light-dark',
+  // variables and maths
   'var',
   'calc',
   'min',
   'max',
   'clamp',
+  'round',
+  'mod',
+  'rem',
+  'abs',
+  'sign',
+  'sin',
+  'cos',
+  'tan',
+  'asin',
+  'acos',
+  'atan',
+  'atan2',
+  'pow',
+  'sqrt',
+  'hypot',
+  'log',
+  'exp',
+  // transforms
   'matrix',
+  'matrix3d',
   'translate',
   'translatex',
   'translatey',
+  'translatez',
+  'translate3d',
   'scale',
   'scalex',
   'scaley',
+  'scalez',
+  'scale3d',
   'rotate',
+  'rotatex',
+  'rotatey',
+  'rotatez',
+  'rotate3d',
+  'skew',
   'skewx',
   'skewy',
+  'perspective',
+  // filters
+  'blur',
+  'brightness',
+  'contrast',
+  'drop-shadow',
+  'grayscale',
+  'hue-rotate',
+  'invert',
+  'opacity',
+  'saturate',
+  'sepia',
+  // timing
+  'cubic-bezier',
+  'steps',
+  'linear',
+  // shapes of clip-path and offset-path
+  'inset',
+  'circle',
+  'ellipse',
+  'polygon',
+  'path',
+  'rect',
+  'xywh',
 ]);
-const LOCAL_URL = /url\(\s*(['"]?)#([^'"()\s]+)\1\s*\)/gi;
+
+// Sticky patterns: each is tried at one place of the text, which is read once from start to end.
+/** A reference into the drawing itself. */
+const LOCAL_URL = /url\(\s*(['"]?)#([^'"()\s\\;]+)\1\s*\)/iy;
+/** A name, then maybe spaces: a browser may take it with the next bracket for a function. */
+const NAME = /[-\w\u0080-\uffff]+\s*/y;
+/** Never part of a drawing's value: at-rules, blocks and escapes (which can spell any url); comments neither. */
+const FORBIDDEN_CHARACTERS = '@{}[]\\';
+const SCRIPT_ADDRESS = /javascript:/i;
 const LOCAL_FRAGMENT = /^#([^\s'"()<>\\]+)$/;
+const DECLARATION_NAME = /^\s*(-{0,2}[A-Za-z_][-\w]*)\s*:/;
+/** Properties that bind script or behaviour to the element in old engines. */
+const SCRIPT_PROPERTY = /behavior|binding/i;
+
+/** The match of a sticky pattern at `at`, if any. */
+function matchAt(pattern: RegExp, text: string, at: number): RegExpExecArray | null {
+  pattern.lastIndex = at;
+  return pattern.exec(text);
+}
+
+/** A piece of CSS text up to a semicolon outside strings and brackets. */
+interface Piece {
+  /** The text, local references rewritten. */
+  text: string;
+  /** Whether the text reads on its own as the browser reads it and cannot fetch or run. */
+  safe: boolean;
+}
+
+/**
+ * Splits CSS text at its semicolons as the browser does, judging each piece. A piece is
+ * safe only when it holds nothing the browser could read differently on its own (open
+ * strings or brackets, escapes, comments), so that safe pieces joined again mean just
+ * what they meant here; where an unsafe piece ends only decides how much is dropped.
+ */
+function readPieces(css: string, prefix: string): Piece[] {
+  const pieces: Piece[] = [];
+  let text = '';
+  let safe = true;
+  let depth = 0;
+  const close = () => {
+    pieces.push({ text, safe: safe && depth === 0 && !SCRIPT_ADDRESS.test(text) });
+    text = '';
+    safe = true;
+    depth = 0;
+  };
+  let i = 0;
+  while (i < css.length) {
+    const c = css[i];
+    if (c === '"' || c === "'") {
+      // The words of a string are only text (a font name). It ends at its quote, or early at a line
+      // break; an escape or an early end would read otherwise once the piece stands alone.
+      let end = i + 1;
+      while (end < css.length && css[end] !== c && !/[\n\r\f]/.test(css[end])) {
+        if (css[end] === '\\') safe = false;
+        end += css[end] === '\\' ? 2 : 1;
+      }
+      if (css[end] === c) end += 1;
+      else safe = false;
+      text += css.slice(i, end);
+      i = end;
+      continue;
+    }
+    const name = matchAt(NAME, css, i)?.[0];
+    if (name) {
+      if (css[i + name.length] === '(') {
+        const fn = name.trim().toLowerCase();
+        const local = fn === 'url' ? matchAt(LOCAL_URL, css, i) : null;
+        if (local) {
+          text += `url(#${prefix}${local[2]})`;
+          i += local[0].length;
+          continue;
+        }
+        if (!SAFE_FUNCTIONS.has(fn)) safe = false;
+      }
+      text += name;
+      i += name.length;
+      continue;
+    }
+    if (FORBIDDEN_CHARACTERS.includes(c) || css.startsWith('/*', i)) safe = false;
+    if (c === '(') depth += 1;
+    if (c === ')') {
+      if (depth === 0) safe = false;
+      else depth -= 1;
+    }
+    if (c === ';' && depth === 0) close();
+    else text += c;
+    i += 1;
+  }
+  close();
+  return pieces;
+}
+
+/** The declarations of a style text that cannot fetch or run, with local references rewritten. */
+function cleanStyle(style: string, prefix: string): string {
+  const kept: string[] = [];
+  for (const { text, safe } of readPieces(style, prefix)) {
+    const declaration = text.trim();
+    const property = DECLARATION_NAME.exec(declaration)?.[1];
+    if (safe && property && !SCRIPT_PROPERTY.test(property)) kept.push(declaration);
+  }
+  return kept.join(';');
+}
+
+/** A presentation or geometry value with local references rewritten; undefined when it could fetch or run. */
+function cleanValue(value: string, prefix: string): string | undefined {
+  const pieces = readPieces(value, prefix);
+  // A semicolon has no place in a single value.
+  return pieces.length === 1 && pieces[0].safe ? pieces[0].text : undefined;
+}
 
 interface CleanElement {
   name: string;
@@ -173,28 +330,6 @@ export interface SanitizeOptions {
    * clash with another drawing's or name window globals of the page.
    */
   idPrefix?: string;
-}
-
-/** Local references of a presentation value, rewritten; undefined when it points anywhere else. */
-function localReferences(value: string, prefix: string): string | undefined {
-  const total = value.match(URL_START)?.length ?? 0;
-  if (total === 0) return value;
-  let local = 0;
-  const rewritten = value.replace(LOCAL_URL, (_m, _q, id: string) => {
-    local += 1;
-    return `url(#${prefix}${id})`;
-  });
-  return local === total ? rewritten : undefined;
-}
-
-/** Only functions of the allow-list, plus those named in `also`; no escapes, at-rules or script. */
-function safeValue(value: string, also?: string): boolean {
-  if (DANGEROUS_VALUE.test(value)) return false;
-  for (const [, name] of value.matchAll(FUNCTION_CALL)) {
-    const lower = name.toLowerCase();
-    if (!SAFE_FUNCTIONS.has(lower) && lower !== also) return false;
-  }
-  return true;
 }
 
 function cleanAttribute(
@@ -213,11 +348,9 @@ function cleanAttribute(
   const name = attr.localName;
   if (!ATTRIBUTES.has(name) || (isRoot && ROOT_EXCLUDED.has(name))) return null;
   if (name === 'id') return value ? ['id', `${prefix}${value}`] : null;
-  // A style may not point anywhere, not even inside the drawing.
-  if (name === 'style') return safeValue(value) ? ['style', value] : null;
-  if (!safeValue(value, 'url')) return null;
-  const checked = localReferences(value, prefix);
-  return checked === undefined ? null : [name, checked];
+  const cleaned = name === 'style' ? cleanStyle(value, prefix) : cleanValue(value, prefix);
+  // An empty style says nothing; an empty presentation value is kept as written.
+  return cleaned === undefined || (name === 'style' && cleaned === '') ? null : [name, cleaned];
 }
 
 interface Context {
