@@ -1,8 +1,9 @@
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { SOLAR_TERM_URL } from '../components/reviewComponent/module179/solarTerm';
 import { upcomingTerms } from '../dev/apiHost/solarTerms';
-import { MONITOR_PORT } from '../dev/ports';
+import { MONITOR_PORT, STANDIN_PORT } from '../dev/ports';
 import { baseUrl, freshPagePerTest } from './browser';
 
 const browser = freshPagePerTest();
@@ -86,6 +87,20 @@ describe('application shell', () => {
       '_dsbridge.call is not a function',
       '_dsbridge.call is not a function',
     ]);
+  });
+
+  it('reports the solar-term request that ecoTravel makes before the logger starts, once', async () => {
+    const api = `http://127.0.0.1:${STANDIN_PORT}${SOLAR_TERM_URL}`;
+    const statuses = async () =>
+      (await monitorReports())
+        .filter((r) => r.fields.t === 'api' && r.fields.api === api)
+        .map((r) => r.fields.status);
+    await page.goto(`${baseUrl()}/indexBuildLocal/ecoTravel`);
+    await expect.poll(statuses).toEqual(['200']);
+    // By then the logger has long started: anything that could report the request again has had its turn.
+    await expect.poll(async () => (await monitorReports()).some((r) => r.fields.t === 'perf')).toBe(true);
+    await page.waitForLoadState('networkidle');
+    expect(await statuses()).toEqual(['200']);
   });
 
   it('runs no monitoring on a local origin', async () => {

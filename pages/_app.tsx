@@ -55,8 +55,8 @@ function startKitRender() {
 let monitoringStarted = false;
 
 // Monitoring starts with the shell; its code comes once the modules are drawn, and the errors before
-// it are kept by the page's first script. On a test or local origin no monitoring runs; the origin
-// check comes with the monitoring code.
+// it are kept by the page's first script (the requests before it, by the browser's resource timing).
+// On a test or local origin no monitoring runs; the origin check comes with the monitoring code.
 function startMonitoring() {
   if (monitoringStarted) return;
   monitoringStarted = true;

@@ -77,6 +77,93 @@ function textOf(value: unknown): string {
   }
 }
 
+/** Only the address without its query: queries may carry user data. */
+function apiOf(address: string): string {
+  return address.split('?')[0];
+}
+
+/** What the monitor reads of a resource timing entry. */
+type TimedRequest = Pick<
+  PerformanceResourceTiming,
+  'name' | 'initiatorType' | 'startTime' | 'duration' | 'responseStart'
+> & {
+  /** The answer's status; Chromium has it from 109 on. */
+  responseStatus?: number;
+};
+
+/**
+ * A request the fetch hook never saw: one made with XMLHttpRequest, or a fetch that began before
+ * the hook went in (the screen's modules ask for their data as they mount, before the logger's code
+ * has come).
+ */
+function isHookless(entry: TimedRequest, hookedSince: number): boolean {
+  if (entry.initiatorType === 'xmlhttprequest') return true;
+  return entry.initiatorType === 'fetch' && entry.startTime < hookedSince;
+}
+
+/**
+ * Until the answer began, as the hook measures. A cross-origin answer without a timing header hides
+ * that; its end counts then.
+ */
+function timedRequestMs(entry: TimedRequest): number {
+  return entry.responseStart > 0 ? entry.responseStart - entry.startTime : entry.duration;
+}
+
+function timedRequestFields(entry: TimedRequest): Report {
+  const fields: Report = { api: apiOf(entry.name), ms: Math.round(timedRequestMs(entry)) };
+  // Older web views do not say how the request ended; no status then rather than a made-up one.
+  if (typeof entry.responseStatus === 'number') fields.status = entry.responseStatus;
+  return fields;
+}
+
+/** When the answer came, in the milliseconds of Date.now(). */
+function timedRequestEnd(entry: TimedRequest): number {
+  const origin =
+    typeof performance.timeOrigin === 'number' ? performance.timeOrigin : Date.now() - performance.now();
+  return Math.round(origin + entry.startTime + timedRequestMs(entry));
+}
+
+/**
+ * Reports every fetch from now on, with its answer's status or its failure. Returns when the hook
+ * went in: a fetch that began earlier is not the hook's. Without fetch, every fetch is earlier.
+ */
+function hookFetch(report: Logger['report']): number {
+  if (typeof window.fetch !== 'function') return Infinity;
+  const hookedSince = performance.now();
+  const original = window.fetch.bind(window);
+  window.fetch = async (input, init) => {
+    const started = performance.now();
+    const address = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    const api = apiOf(address);
+    try {
+      const response = await original(input, init);
+      report('api', { api, status: response.status, ms: Math.round(performance.now() - started) });
+      return response;
+    } catch (error) {
+      report('api', { api, status: 0, ms: Math.round(performance.now() - started), msg: String(error) });
+      throw error;
+    }
+  };
+  return hookedSince;
+}
+
+/**
+ * Hands `handle` every request in the browser's resource timing: those already done now, and those
+ * done later. The buffer is read before the observer starts, so no entry comes twice.
+ */
+function reportTimedRequests(handle: (entry: TimedRequest) => void): void {
+  const each = (entries: PerformanceEntryList) => {
+    for (const entry of entries) handle(entry as PerformanceResourceTiming);
+  };
+  if (typeof performance.getEntriesByType === 'function') each(performance.getEntriesByType('resource'));
+  if (typeof PerformanceObserver !== 'function') return;
+  try {
+    new PerformanceObserver((list) => each(list.getEntries())).observe({ entryTypes: ['resource'] });
+  } catch {
+    // A web view without resource entries to observe reports what its buffer held.
+  }
+}
+
 function createLogger(settings: MonitorSettings): Logger {
   const sampled = Math.random() < settings.sample;
   const trail: string[] = [];
@@ -164,22 +251,11 @@ function createLogger(settings: MonitorSettings): Logger {
     );
   }
 
-  if (settings.enableLinkTrace && typeof window.fetch === 'function') {
-    const original = window.fetch.bind(window);
-    window.fetch = async (input, init) => {
-      const started = performance.now();
-      const address = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-      // Only the address without its query: queries may carry user data.
-      const api = address.split('?')[0];
-      try {
-        const response = await original(input, init);
-        report('api', { api, status: response.status, ms: Math.round(performance.now() - started) });
-        return response;
-      } catch (error) {
-        report('api', { api, status: 0, ms: Math.round(performance.now() - started), msg: String(error) });
-        throw error;
-      }
-    };
+  if (settings.enableLinkTrace) {
+    const hookedSince = hookFetch(report);
+    reportTimedRequests((entry) => {
+      if (isHookless(entry, hookedSince)) report('api', timedRequestFields(entry), timedRequestEnd(entry));
+    });
   }
 
   const sendTimings = () => {

@@ -17,9 +17,10 @@ beforeEach(() => {
 });
 
 describe('getTodayData', () => {
-  it('creates the first list with the day alone', () => {
-    expect(getTodayData('2026-07-05')).toEqual({ id: '2026-07-05' });
+  it('creates the first list with the day alone, giving no record to load', () => {
+    expect(getTodayData('2026-07-05')).toBeUndefined();
     expect(stored(DAY_DATA_KEY)).toEqual([{ id: '2026-07-05' }]);
+    expect(getTodayData('2026-07-05')).toEqual({ id: '2026-07-05' });
   });
 
   it('appends new days in order of first selection and returns stored ones untouched', () => {

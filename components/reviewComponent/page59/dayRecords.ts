@@ -49,12 +49,15 @@ export function getDiaryList(): Page59DiaryItem[] {
   return readStoredList(DIARY_LIST_KEY) as unknown as Page59DiaryItem[];
 }
 
-/** The record of `day`, created and stored when the day has none yet. */
-export function getTodayData(day: string): Page59DayRecord {
+/**
+ * The record of `day`, created and stored when the day has none yet. With nothing stored under the
+ * key (the first start, or the list removed while the screen is open) a list of the day alone is
+ * stored and there is no record to load: undefined, and the form keeps what it shows.
+ */
+export function getTodayData(day: string): Page59DayRecord | undefined {
   if (!hasStored(DAY_DATA_KEY)) {
-    const record = { id: day };
-    writeStoredList(DAY_DATA_KEY, [record]);
-    return record;
+    writeStoredList(DAY_DATA_KEY, [{ id: day }]);
+    return undefined;
   }
   const list = readStoredList(DAY_DATA_KEY) as unknown as Page59DayRecord[];
   const found = list.find((record) => record.id === day);

@@ -163,7 +163,7 @@ describe('page59', () => {
     expect(p.chosenOil()).toEqual(['97']);
   });
 
-  it('with the day forms removed, keeps changes in the day list only and shows no other day on a new day', () => {
+  it('with the day forms removed, keeps changes in the day list only', () => {
     now(2026, 7, 5);
     const p = draw();
     p.oil(3);
@@ -173,11 +173,38 @@ describe('page59', () => {
     expect(stored(DIARY_LIST_KEY)).toEqual([
       expect.objectContaining({ date: '2026-07-05', oilTypeIndex: 3, dailyMaintenance: [1] }),
     ]);
-    localStorage.removeItem(DAY_DATA_KEY);
+  });
+
+  it.each(['2026-07-09', '2026-07-05'])(
+    'with the day forms removed, choosing %s stores the day alone and keeps the form',
+    (date) => {
+      now(2026, 7, 5);
+      const p = draw();
+      p.oil(3);
+      fireEvent.change(p.price(), { target: { value: '7.6' } });
+      p.daily(1);
+      p.special(2);
+      fireEvent.change(p.note(), { target: { value: '补漆' } });
+      localStorage.removeItem(DAY_DATA_KEY);
+      p.day(date);
+      expect(stored(DAY_DATA_KEY)).toEqual([{ id: date }]);
+      expect(p.chosenOil()).toEqual(['89']);
+      expect(p.price().value).toBe('7.6');
+      expect(p.ticked()).toEqual(['打蜡抛光', '交罚单']);
+      expect(p.note().value).toBe('补漆');
+    },
+  );
+
+  it('with a stored empty list, choosing a day loads its new record into the form', () => {
+    now(2026, 7, 5);
+    const p = draw();
+    p.oil(3);
+    fireEvent.change(p.note(), { target: { value: '补漆' } });
+    localStorage.setItem(DAY_DATA_KEY, '[]');
     p.day('2026-07-09');
     expect(stored(DAY_DATA_KEY)).toEqual([{ id: '2026-07-09' }]);
     expect(p.chosenOil()).toEqual([]);
-    expect(p.ticked()).toEqual([]);
+    expect(p.note().value).toBe('');
   });
 
   it('keeps the marks of a second car log on the page: each change reads the day list afresh', () => {

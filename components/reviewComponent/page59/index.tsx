@@ -36,6 +36,7 @@ export default function Page59({ configs }: ModuleProps) {
     if (!cell.used) return;
     setDay(cell);
     const record = getTodayData(cell.date);
+    if (!record) return;
     setOilType(typeof record.oilTypeIndex === 'number' ? record.oilTypeIndex : undefined);
     setPrice(typeof record.oilPrice === 'number' && record.oilPrice !== 0 ? record.oilPrice : '');
     setDaily(indices(record.dailyMaintenance));
