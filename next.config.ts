@@ -1,7 +1,5 @@
 import type { NextConfig } from 'next';
-import './utils/cipherCode';
-import { Crypto } from './utils/crypto';
-import { DEBUG_DEVICE_ID } from './utils/debugHeads';
+import { DEBUG_SIGNATURE_VARIABLE, debugSignature } from './utils/export/debugSignature';
 import { SETTING_NAMES } from './utils/settings';
 
 const nextConfig: NextConfig = {
@@ -25,9 +23,8 @@ const nextConfig: NextConfig = {
   // Settings are fixed into the pages when they are built.
   env: {
     ...Object.fromEntries(SETTING_NAMES.map((name) => [name, process.env[name] ?? ''])),
-    // Not a setting: the test device's id under the build's key, made here so that pages carry no
-    // cipher code for it.
-    DEBUG_SIGNATURE_WEB_D: Crypto.encrypt(DEBUG_DEVICE_ID),
+    // Not a setting: made from the key settings.
+    [DEBUG_SIGNATURE_VARIABLE]: debugSignature(),
   },
 };
 

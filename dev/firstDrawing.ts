@@ -7,6 +7,7 @@ import { createRequire } from 'node:module';
 import { dirname, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, type Plugin } from 'esbuild';
+import { DEBUG_SIGNATURE_VARIABLE, debugSignature } from '../utils/export/debugSignature';
 import { SETTING_NAMES } from '../utils/settings';
 import { builtSettings } from './buildEnvironment';
 import { withFirstDrawingMarkup, withPageProps } from './nextData';
@@ -84,6 +85,7 @@ function screenDrawing(): Promise<Draw> {
       ...Object.fromEntries(
         Object.entries(settings).map(([name, value]) => [`process.env.${name}`, JSON.stringify(value)]),
       ),
+      [`process.env.${DEBUG_SIGNATURE_VARIABLE}`]: JSON.stringify(debugSignature()),
     },
   }).then(({ outputFiles }) => {
     const module = { exports: {} as { draw?: Draw } };

@@ -27,6 +27,7 @@ const LATER_ONLY: Record<string, RegExp> = {
   'debug console': /node_modules\/vconsole\//,
   'tool records': /utils\/storage\/dataStorage\.ts$/,
   catalogue: /utils\/dsbUtils\.ts$/,
+  'cipher code': /node_modules\/@noble\//,
 };
 
 function nextBuild(dir: string) {
