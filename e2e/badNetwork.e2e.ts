@@ -219,7 +219,7 @@ describe('code that comes after the content and fails', () => {
     await routeWithProps(page, '/indexBuildLocal/travelSafety', (props) => ({
       ...props,
       configs: [
-        { id: 1, name: 'module4', type: 3, showDetail: true },
+        { id: 1, name: 'module4', type: 1 },
         { id: 2, name: 'module2', distance: 40 },
       ],
     }));
@@ -228,18 +228,29 @@ describe('code that comes after the content and fails', () => {
       (selector) => document.querySelector(selector)?.children.length === 2,
       CONTENT,
     );
-    const card = `${CONTENT} > :first-child`;
+    const card = '[class*="_waterfallText"]';
+    const heading = '.adm-popup-body [class*="_heading"]';
     const before = await heightOf(CONTENT);
     // Long enough for the dialog's code to have been asked for, and refused.
     await page.waitForTimeout(1500);
-    await page.tap(card);
+    await page.locator(card).first().tap();
     await page.waitForTimeout(500);
     expect(await heightOf(CONTENT)).toBe(before);
     expect(await page.$('.adm-popup-body')).toBeNull();
 
     later.allow();
-    await page.tap(card);
-    await page.waitForSelector('.adm-popup-body [class*="_heading"]', { state: 'visible', timeout: 5000 });
+    // Another card's download button draws the cards again, and its dialog comes; the failed tap on
+    // the card left nothing to open.
+    await page.locator('[class*="_downButton"]').nth(1).tap();
+    const dialog = page.getByRole('dialog');
+    await dialog.waitFor({ timeout: 5000 });
+    await page.waitForLoadState('networkidle', { timeout: 5000 });
+    await page.waitForTimeout(300);
+    expect(await page.isVisible(heading)).toBe(false);
+    await dialog.getByText('取消').tap();
+
+    await page.locator(card).first().tap();
+    await page.waitForSelector(heading, { state: 'visible', timeout: 5000 });
     expect(await heightOf(CONTENT)).toBe(before);
     expect(pageErrors).toEqual([]);
   });
@@ -261,8 +272,15 @@ describe('code that comes after the content and fails', () => {
     expect(await page.isVisible('[data-bg="1"]')).toBe(true);
 
     later.allow();
-    // The tap on a background asks again for the panel, which the weather's tap left open.
-    await page.tap('[data-bg="1"]');
+    // The fold arrow draws the diary again, which asks for the panels' code: it comes, and the failed
+    // weather tap left nothing to open.
+    await page.tap('[data-arrow]');
+    await page.waitForLoadState('networkidle', { timeout: 5000 });
+    await page.waitForTimeout(300);
+    expect(await page.$('textarea')).toBeNull();
+    expect(await page.isVisible('.adm-popup-body')).toBe(false);
+    await page.tap('[data-arrow]');
+    await tryToWrite();
     await page.waitForSelector('textarea', { timeout: 5000 });
     expect(await heightOf(CONTENT)).toBe(diary);
     expect(pageErrors).toEqual([]);

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import { useLayoutEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { describe, expect, it, vi } from 'vitest';
-import { lazyPart } from './lazyPart';
+import { lazyPart, openWith, type Preloadable } from './lazyPart';
 
 const flush = () => act(async () => {});
 
@@ -36,6 +36,48 @@ describe('lazyPart', () => {
     await flush();
     expect(container.textContent).toBe('carddialog open');
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('preload says whether the code came: false for a failed attempt, true once it comes and after', async () => {
+    const code = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue({ default: () => <p>part</p> });
+    const Part = lazyPart(code);
+    expect(Part.ready()).toBe(false);
+    await expect(Part.preload()).resolves.toBe(false);
+    expect(Part.ready()).toBe(false);
+    await expect(Part.preload()).resolves.toBe(true);
+    expect(Part.ready()).toBe(true);
+    await expect(Part.preload()).resolves.toBe(true);
+    expect(code).toHaveBeenCalledTimes(2);
+  });
+});
+
+/** A part whose code is at hand, comes on asking, or cannot come. */
+function partWhose(code: 'here' | 'comes' | 'fails'): Preloadable {
+  let here = code === 'here';
+  return {
+    ready: () => here,
+    preload: async () => {
+      here ||= code === 'comes';
+      return here;
+    },
+  };
+}
+
+describe('openWith', () => {
+  it.each([
+    ['every part is here: at once, within the tap', ['here', 'here'], true, true],
+    ["a part's code comes on asking: once it has come", ['here', 'comes'], false, true],
+    ["a part's code cannot come: never", ['comes', 'fails'], false, false],
+  ] as const)('opens when %s', async (_when, codes, atOnce, atLast) => {
+    const open = vi.fn();
+    const parts = codes.map(partWhose);
+    openWith(parts, open);
+    expect(open).toHaveBeenCalledTimes(atOnce ? 1 : 0);
+    await flush();
+    expect(open).toHaveBeenCalledTimes(atLast ? 1 : 0);
   });
 });
 

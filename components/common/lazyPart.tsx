@@ -1,7 +1,15 @@
 import { type ComponentType, useEffect, useReducer } from 'react';
 import { retryingLoad } from '../../utils/screen/retryingLoad';
 
-export type LazyPart<P> = ComponentType<P> & { preload(): void };
+/** What a tap needs of a part it opens: whether its code is here, and a way to ask for it. */
+export interface Preloadable {
+  /** Asks for the code (anew after a failure): true once it has come, false when this attempt failed. */
+  preload(): Promise<boolean>;
+  /** Whether the code has come. */
+  ready(): boolean;
+}
+
+export type LazyPart<P> = ComponentType<P> & Preloadable;
 
 interface Source<P> {
   view?: ComponentType<P>;
@@ -33,7 +41,7 @@ function LazyView<P extends object>({ source, props }: { source: Source<P>; prop
 /**
  * A part whose code comes the first time it is drawn. Until then, and while its code cannot come,
  * it draws nothing and leaves what stands around it as it is; each later drawing, or `preload`
- * (from the tap that opens it), asks for the code again.
+ * (through `openWith`, from the tap that opens it), asks for the code again.
  */
 export function lazyPart<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): LazyPart<P> {
   const loadOnce = retryingLoad(load);
@@ -52,5 +60,20 @@ export function lazyPart<P extends object>(load: () => Promise<{ default: Compon
       ),
   };
   const part = (props: P) => <LazyView source={source} props={props} />;
-  return Object.assign(part, { preload: () => void source.take() });
+  return Object.assign(part, { preload: () => source.take(), ready: () => source.view !== undefined });
+}
+
+/**
+ * Opens what a tap opens once every part it draws with has its code: at once when it is here, else
+ * when it comes. A tap whose code could not come opens nothing, then or later: no open state is left
+ * for a later drawing to show.
+ */
+export function openWith(parts: readonly Preloadable[], open: () => void): void {
+  if (parts.every((part) => part.ready())) {
+    open();
+    return;
+  }
+  Promise.all(parts.map((part) => part.preload())).then((came) => {
+    if (came.every(Boolean)) open();
+  });
 }

@@ -2,6 +2,7 @@ import dynamic from 'next/dynamic';
 import Head from 'next/head';
 import { useEffect, useState } from 'react';
 import Box from '../../components/common/box';
+import { useRoomBelow } from '../../components/common/roomBelow';
 import { buildModuleViews, type ModuleEntry } from '../../components/reviewComponent/buildModuleViews';
 import ModuleList from '../../components/reviewComponent/moduleList';
 import { contentDrawn } from '../../utils/screen/contentDrawn';
@@ -41,11 +42,17 @@ export default function Index({ pageInfo, configs, isDebug, position, query }: P
     });
   }, []);
 
+  // The ad container lies over the bottom of the screen: the content scrolls clear of it.
+  const [adRoom, watchAd] = useRoomBelow();
   const debugView = typeof query?.debug === 'string' && query.debug !== '';
 
   return (
     <>
-      <Box className={styles.main} config={page.pageBg}>
+      <Box
+        className={styles.main}
+        config={page.pageBg}
+        style={adRoom ? { paddingBottom: adRoom } : undefined}
+      >
         <Head>
           <title>{page.title ?? ''}</title>
         </Head>
@@ -54,7 +61,9 @@ export default function Index({ pageInfo, configs, isDebug, position, query }: P
           {moduleEntries ? <ModuleList entries={moduleEntries} onDrawn={contentDrawn} /> : null}
         </div>
         {adShown || labelShown ? <div className={styles.getUserId}>{labelText}</div> : null}
-        {adShown ? <div id="viewId" className={position === 40024 ? styles.bigView : styles.view} /> : null}
+        {adShown ? (
+          <div id="viewId" ref={watchAd} className={position === 40024 ? styles.bigView : styles.view} />
+        ) : null}
       </Box>
       <style>{'body::-webkit-scrollbar{display:none}'}</style>
     </>

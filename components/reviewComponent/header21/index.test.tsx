@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import dayjs from 'dayjs';
+import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { contentDrawn } from '../../../utils/screen/contentDrawn';
 import type { ModuleConfig } from '../../../utils/types';
@@ -8,6 +9,17 @@ import { type DiaryEntry, MODULE337_THINGLIST } from './diaryStore';
 
 const toast = vi.hoisted(() => vi.fn());
 vi.mock('antd-mobile/es/components/toast', () => ({ default: { show: toast } }));
+
+// The panels' code comes through this switch, as over a network that may be down.
+const network = vi.hoisted(() => ({ up: true }));
+vi.mock('../../common/lazyPart', async (actual) => {
+  const real = await actual<typeof import('../../common/lazyPart')>();
+  return {
+    ...real,
+    lazyPart: <P extends object>(load: () => Promise<{ default: ComponentType<P> }>) =>
+      real.lazyPart(() => (network.up ? load() : Promise.reject<never>(new Error('offline')))),
+  };
+});
 
 const NOW = '2026-03-18 10:00';
 const ms = (text: string) => dayjs(text).valueOf();
@@ -19,8 +31,8 @@ const entry = (at: string, content: string, bgId = 1): DiaryEntry => ({
 });
 const entryConfig: ModuleConfig = { id: 1716193264471, name: 'header21', desc: '头部/记录/云日记' };
 
-function draw(configs: ModuleConfig = entryConfig) {
-  const view = render(<Header21 configs={configs} />);
+function draw(configs: ModuleConfig = entryConfig, Diary = Header21) {
+  const view = render(<Diary configs={configs} />);
   const q = (selector: string) => view.container.querySelector(selector) as HTMLElement;
   return {
     view,
@@ -34,7 +46,7 @@ function draw(configs: ModuleConfig = entryConfig) {
 }
 
 /** The side panels' code comes once the screen is drawn: tell it so and let the code come. */
-async function panelsCome() {
+async function panelsCome(drawn = contentDrawn) {
   // Fetched ahead, so the panels' own loads find their code at hand however busy the run is.
   await Promise.all([
     import('antd-mobile/es/components/date-picker'),
@@ -44,11 +56,26 @@ async function panelsCome() {
   ]);
   // jsdom fetches no pictures, so none would ever count as come.
   vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
-  contentDrawn();
+  drawn();
+  await settle();
+}
+
+/** Time for the work after the content is drawn, and for code asked for, to run. */
+async function settle() {
   await act(async () => {
     await new Promise((done) => setTimeout(done, 150));
     await vi.dynamicImportSettled();
   });
+}
+
+/** A diary of its own module instance, so none of its panels' code is at hand yet. */
+async function freshDiary() {
+  vi.resetModules();
+  const [{ default: Diary }, signal] = await Promise.all([
+    import('.'),
+    import('../../../utils/screen/contentDrawn'),
+  ]);
+  return { Diary, drawn: signal.contentDrawn };
 }
 
 beforeEach(() => {
@@ -58,6 +85,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
+  network.up = true;
   localStorage.clear();
   toast.mockReset();
   vi.restoreAllMocks();
@@ -248,4 +276,47 @@ describe('travel diary', () => {
     expect(d.q('[data-empty]')).not.toBeNull();
     expect(JSON.parse(localStorage.getItem(MODULE337_THINGLIST) ?? 'null')).toEqual([]);
   });
+
+  type Diary = ReturnType<typeof draw>;
+  it.each([
+    [
+      'a weather tap, the entry panel',
+      (d: Diary) => {
+        fireEvent.click(d.q('[data-bg="1"]'));
+        fireEvent.click(d.q('[data-weather="0"]'));
+      },
+      () => screen.queryByRole('textbox'),
+    ],
+    [
+      'a tap on an entry, its detail page',
+      (d: Diary) => fireEvent.click(d.q('[data-entry]')),
+      () => screen.queryByText('日记详情'),
+    ],
+    [
+      'a tap on the month, the month picker',
+      (d: Diary) => fireEvent.click(d.q('[data-month]')),
+      () => document.querySelector('.adm-picker'),
+    ],
+  ])(
+    '%s: opens nothing when its code cannot come, nor on a later tap elsewhere; the same tap opens it once the code can come',
+    async (_name, tap, shown) => {
+      localStorage.setItem(MODULE337_THINGLIST, JSON.stringify([entry('2026-03-18 08:00', 'only')]));
+      network.up = false;
+      const { Diary, drawn } = await freshDiary();
+      const d = draw(entryConfig, Diary);
+      await panelsCome(drawn);
+      tap(d);
+      await settle();
+      expect(shown()).toBeNull();
+
+      network.up = true;
+      // The fold arrow draws the diary again, and each drawing asks for the panels' code anew.
+      fireEvent.click(d.q('[data-arrow]'));
+      await settle();
+      expect(shown()).toBeNull();
+      tap(d);
+      await settle();
+      expect(shown()).not.toBeNull();
+    },
+  );
 });

@@ -8,7 +8,7 @@ import type { ModuleProps } from '../../../utils/types';
 import { useContentDrawn } from '../../common/afterContent';
 import Box from '../../common/box';
 import Icon from '../../common/icon';
-import { lazyPart } from '../../common/lazyPart';
+import { lazyPart, openWith } from '../../common/lazyPart';
 import Modal from '../../common/modal';
 import { cssColor, cssUrl } from '../../common/style/cssValue';
 import Text from '../../common/text';
@@ -32,12 +32,6 @@ const DatePicker = lazyPart(() => import('antd-mobile/es/components/date-picker'
 const Popup = lazyPart(() => import('antd-mobile/es/components/popup'));
 const AddModal = lazyPart(() => import('./addModal'));
 const DetailModal = lazyPart(() => import('./detailModal'));
-
-/** A tap that opens a panel asks for its code again when it could not come before. */
-function openPanel(part: { preload(): void }, open: (shown: true) => void) {
-  part.preload();
-  open(true);
-}
 
 const WEEK_NAMES = ['一', '二', '三', '四', '五', '六', '日'];
 
@@ -141,7 +135,11 @@ export default function Header21({ configs }: ModuleProps) {
 
       <div className={styles.calHeader}>
         <div className={styles.label}>日记记录</div>
-        <div className={styles.monthPick} data-month="" onClick={() => openPanel(DatePicker, setPickerOpen)}>
+        <div
+          className={styles.monthPick}
+          data-month=""
+          onClick={() => openWith([DatePicker], () => setPickerOpen(true))}
+        >
           {dayjs(selectedDate).format('YYYY/MM')}
           <DownOutline className={styles.monthArrow} />
         </div>
@@ -192,10 +190,7 @@ export default function Header21({ configs }: ModuleProps) {
                 className={styles.card}
                 style={{ backgroundImage: cssUrl(pictures.paper) }}
                 data-entry={keys[index]}
-                onClick={() => {
-                  Popup.preload();
-                  openPanel(DetailModal, () => setDetail(entry));
-                }}
+                onClick={() => openWith([Popup, DetailModal], () => setDetail(entry))}
               >
                 {/* biome-ignore lint/performance/noImgElement: plain picture */}
                 {bg && <img className={styles.cardBg} src={bg.img} alt="" />}
@@ -230,8 +225,7 @@ export default function Header21({ configs }: ModuleProps) {
                 data-weather={index}
                 onClick={() => {
                   setChooserOpen(false);
-                  Popup.preload();
-                  openPanel(AddModal, setAddOpen);
+                  openWith([Popup, AddModal], () => setAddOpen(true));
                 }}
               >
                 {/* biome-ignore lint/performance/noImgElement: configured picture */}

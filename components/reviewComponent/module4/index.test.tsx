@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultConfig } from '../../../utils/moduleConfig/allModule/module4';
 import { Toast } from '../../../utils/toast';
@@ -6,12 +7,24 @@ import type { ModuleConfig } from '../../../utils/types';
 import Module4 from '.';
 import { SAVED_MESSAGE } from './actions';
 
-// The dialogs' code comes after the screen is drawn; here they are at hand from the start.
+// The dialogs' code comes after the screen is drawn; here it is at hand from the start, unless a
+// test takes it away: then a dialog draws nothing until its code is here again.
+const code = vi.hoisted(() => ({ here: true, comes: true }));
 vi.mock('../../common/afterContent', () => ({ default: ({ children }: { children: unknown }) => children }));
-vi.mock('./dialogs', async () => ({
-  DetailModal: Object.assign((await import('./detailModal')).default, { preload: () => {} }),
-  SaveModal: Object.assign((await import('./saveModal')).default, { preload: () => {} }),
-}));
+vi.mock('./dialogs', async () => {
+  const standIn = <P extends object>(View: ComponentType<P>) =>
+    Object.assign((props: P) => (code.here ? <View {...props} /> : null), {
+      ready: () => code.here,
+      preload: async () => {
+        code.here ||= code.comes;
+        return code.here;
+      },
+    });
+  return {
+    DetailModal: standIn((await import('./detailModal')).default),
+    SaveModal: standIn((await import('./saveModal')).default),
+  };
+});
 
 type Slots = Record<string, unknown>;
 const w = window as unknown as Slots;
@@ -40,6 +53,8 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
+  code.here = true;
+  code.comes = true;
   Toast.removeE();
   delete w._dsbridge;
   vi.restoreAllMocks();
@@ -381,5 +396,40 @@ describe('style 6, text boxes', () => {
     expect(plain.style.getPropertyValue('--article-star')).toMatch(/module216_text_star\.png/);
     expect(plain.style.backgroundImage).toBe('');
     expect(filled.style.backgroundImage).toContain('linear-gradient');
+  });
+});
+
+describe('a tap whose dialog code could not come', () => {
+  const list = [{ bgImg: 'https://img.example/p.png', title: { text: '正文' }, linkOrDetail: 1 }];
+  const dialogs = () => [...headings(), ...screen.queryAllByRole('dialog').map(() => 'save dialog')];
+
+  it.each([
+    ['a waterfall card', { list }, () => byClass('waterfallCard')[0], ['详情']],
+    ['a carousel card', { type: 2 }, () => byClass('carouselCard')[0], ['标题详情']],
+    ['a tagged card', { type: 3 }, () => byClass('taggedCard')[0], ['文化发展详情']],
+    ['a download button', { list }, () => byClass('downButton')[0], ['save dialog']],
+  ] as const)(
+    'on %s leaves nothing open for a later drawing; a new tap opens it',
+    async (_name, entry, control, opened) => {
+      code.here = false;
+      code.comes = false;
+      const view = draw(entry);
+      await act(async () => fireEvent.click(control()));
+      expect(dialogs()).toEqual([]);
+      // The code comes by another way (a later drawing asks for it); the screen draws again.
+      code.comes = true;
+      code.here = true;
+      view.rerender(<Module4 configs={{ id: 1716194609264, name: 'module4', ...entry }} />);
+      expect(dialogs()).toEqual([]);
+      await act(async () => fireEvent.click(control()));
+      expect(dialogs()).toEqual(opened);
+    },
+  );
+
+  it('opens its dialog once the code comes on a later tap', async () => {
+    code.here = false;
+    draw({ list });
+    await act(async () => fireEvent.click(byClass('waterfallCard')[0]));
+    expect(headings()).toEqual(['详情']);
   });
 });

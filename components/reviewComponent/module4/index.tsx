@@ -8,6 +8,7 @@ import {
 import { mergeConfig } from '../../../utils/moduleConfig/mergeConfig';
 import type { BoxConfig, ModuleProps, TextConfig } from '../../../utils/types';
 import AfterContent from '../../common/afterContent';
+import { openWith } from '../../common/lazyPart';
 import { isType } from '../../common/style/units';
 import { saveImg, topage } from './actions';
 import Articles from './articles';
@@ -28,12 +29,13 @@ export default function Module4({ configs }: ModuleProps) {
   const [savePicture, setSavePicture] = useState('');
   const [selected, setSelected] = useState(0);
   // One style draws per entry, so one detail page at most is open.
-  const [detailOpen, setDetailOpenState] = useState(false);
-  // A tap that opens a dialog asks for its code again when it could not come before.
-  const setDetailOpen = (open: boolean) => {
-    if (open) DetailModal.preload();
-    setDetailOpenState(open);
-  };
+  const [detailOpen, setDetailOpen] = useState(false);
+  // The detail page of the tapped entry, once its code is here.
+  const openDetail = (index = selected) =>
+    openWith([DetailModal], () => {
+      setSelected(index);
+      setDetailOpen(true);
+    });
 
   const type = config.type;
   const pageBox = recordOf<BoxConfig>(config.pageBox);
@@ -42,21 +44,16 @@ export default function Module4({ configs }: ModuleProps) {
   if (isType(type, 1)) {
     const item = listOf<WaterfallItem>(config.list)[selected];
     const picture = pictureOf(item?.bgImg);
-    const down = (address: string) => {
-      setSavePicture(address);
-      SaveModal.preload();
-      setSaveOpen(true);
-    };
+    const down = (address: string) =>
+      openWith([SaveModal], () => {
+        setSavePicture(address);
+        setSaveOpen(true);
+      });
     return (
       <>
         <Waterfall
           config={config}
-          onCardTap={(tapped, index) =>
-            topage(tapped, index, (opened) => {
-              setSelected(opened);
-              setDetailOpen(true);
-            })
-          }
+          onCardTap={(tapped, index) => topage(tapped, index, openDetail)}
           onDown={down}
         />
         <AfterContent>
@@ -87,9 +84,7 @@ export default function Module4({ configs }: ModuleProps) {
         <Carousel
           config={config}
           onCardTap={(index) => {
-            if (!showDetail) return;
-            setSelected(index);
-            setDetailOpen(true);
+            if (showDetail) openDetail(index);
           }}
         />
         <AfterContent>
@@ -108,7 +103,7 @@ export default function Module4({ configs }: ModuleProps) {
   }
 
   if (isType(type, 3) || isType(type, 4) || isType(type, 5)) {
-    const onTap = showDetail ? () => setDetailOpen(true) : undefined;
+    const onTap = showDetail ? () => openDetail() : undefined;
     const Card = isType(type, 3) ? TaggedCard : isType(type, 4) ? SideCard : BigPictureCard;
     return (
       <>
