@@ -3,27 +3,30 @@
 // the native side gets its start-up calls, and monitoring hears of it.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page, Route } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MODULE_WAIT_MS } from '../components/reviewComponent/dynamicComponents';
 import { PAGE_IDS } from '../data/pageIds';
-import { nativeHostInstallScript } from '../dev/nativeHost/bundle';
 import { MONITOR_PORT } from '../dev/ports';
-import { Crypto } from '../utils/crypto';
 import { CHUNK_DIR, readModuleChunks } from '../utils/export/moduleChunks';
 import { baseUrl, freshPagePerTest } from './browser';
+import {
+  CONTENT,
+  LABEL,
+  LABEL_SELECTOR,
+  callsOf as nativeCallsOf,
+  openNative as openNativeScreen,
+  START_UP_LIMIT_MS,
+  stalled,
+  startUpSeen as startUpSeenOn,
+  truncated,
+} from './nativeScreen';
 import { routeWithProps } from './pageProps';
 
 const browser = freshPagePerTest();
 let page: Page;
 let pageErrors: string[];
 
-const CONTENT = '#__next > div > div:not([id])';
-const LABEL_SELECTOR = '[class$="_getUserId"]';
-const DEVICE_ID = '0123456789abcdefWXYZ';
-const LABEL = 'cdefWXYZ';
-/** What the native side must have seen within this long after the screen was asked for. */
-const START_UP_LIMIT_MS = 10_000;
 const MONITOR = `http://127.0.0.1:${MONITOR_PORT}`;
 const MONITOR_LOG = `${MONITOR}/__monitor/log`;
 
@@ -68,54 +71,11 @@ function ownFileOfFirstModule(id: string): { name: string; index: number; file: 
   throw new Error(`no module of ${id} has a code file of its own`);
 }
 
-/** Opens a screen as the native app does: the stand-in as object transport, a feed ad, a back button. */
-async function openNative(id: string, init?: () => void): Promise<number> {
-  await browser.context.addInitScript({
-    content: await nativeHostInstallScript('object', {
-      phead: { prdid: '99999' },
-      adHead: { prdId: '99999', activityChannel: '5', signatureWebD: Crypto.encrypt(DEVICE_ID) },
-    }),
-  });
-  if (init) await browser.context.addInitScript(init);
-  await routeWithProps(page, `/indexBuildLocal/${id}`, (props) => ({
-    ...props,
-    position: 30006,
-    pageInfo: { ...props.pageInfo, showBack: true },
-  }));
-  const asked = Date.now();
-  // Not the load event: a stalled file holds it back for good.
-  await page.goto(`${baseUrl()}/indexBuildLocal/${id}`, { waitUntil: 'commit' });
-  return asked;
-}
-
-const callsOf = (method: string) =>
-  page.evaluate((name) => window.__nativeHost?.callsOf(name).map((call) => call.args) ?? [], method);
-
-/** Waits for the label and the feed ad's load call; gives how long after `asked` both stood. */
-async function startUpSeen(asked: number): Promise<number> {
-  await page.waitForFunction(
-    (selector) =>
-      (window.__nativeHost?.callsOf('loadAdView').length ?? 0) > 0 &&
-      document.querySelector(selector)?.textContent !== '',
-    LABEL_SELECTOR,
-    // Timed polling: the page may paint no frames.
-    { timeout: 2 * START_UP_LIMIT_MS, polling: 100 },
-  );
-  return Date.now() - asked;
-}
+const openNative = (id: string, init?: () => void) => openNativeScreen(page, browser.context, id, init);
+const callsOf = (method: string) => nativeCallsOf(page, method);
+const startUpSeen = (asked: number) => startUpSeenOn(page, asked);
 
 const drawnModules = () => page.$eval(CONTENT, (content) => content.children.length);
-
-/** Answers a request with the first half of its file, as a connection cut off under a 200 would. */
-async function truncated(route: Route) {
-  const response = await route.fetch();
-  const body = await response.body();
-  await route.fulfill({ response, body: body.subarray(0, Math.floor(body.length / 2)) });
-}
-
-const stalled = (_route: Route) => {
-  // Never answered.
-};
 
 /** How many elements the screen's content holds once every module is drawn. */
 async function healthyDrawing(id: string): Promise<number> {

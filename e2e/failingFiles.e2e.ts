@@ -5,29 +5,32 @@ import { readFileSync } from 'node:fs';
 import type { Page, Route } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PAGE_IDS } from '../data/pageIds';
-import { nativeHostInstallScript } from '../dev/nativeHost/bundle';
-import { Crypto } from '../utils/crypto';
 import { PART_WAIT_MS } from '../utils/screen/retryingLoad';
 import { baseUrl, freshPagePerTest } from './browser';
+import {
+  CONTENT,
+  LABEL,
+  LABEL_SELECTOR,
+  callsOf as nativeCallsOf,
+  openNative as openNativeScreen,
+  START_UP_LIMIT_MS,
+  stalled,
+  startUpSeen,
+  truncated,
+} from './nativeScreen';
 import { routeWithProps } from './pageProps';
 
 const browser = freshPagePerTest();
 let page: Page;
 let pageErrors: string[];
 
-const CONTENT = '#__next > div > div:not([id])';
-const LABEL_SELECTOR = '[class$="_getUserId"]';
-const DEVICE_ID = '0123456789abcdefWXYZ';
-const LABEL = 'cdefWXYZ';
-/** What the native side must have seen within this long after the screen was asked for. */
-const START_UP_LIMIT_MS = 10_000;
 /** Longer than the slow answers below: what comes late has come by then. */
 const SLOW_MS = 5500;
 
 beforeEach(() => {
   page = browser.page;
   pageErrors = [];
-  page.on('pageerror', (error) => pageErrors.push(error.message));
+  page.on('pageerror', (error) => pageErrors.push(`${error.name}: ${error.message}`));
 });
 
 type Failure = (route: Route) => Promise<void> | void;
@@ -35,20 +38,8 @@ type Failure = (route: Route) => Promise<void> | void;
 /** How a file fails, each as a phone's network does it. */
 const FAILURES: Array<[string, Failure]> = [
   ['refused every time', (route) => route.fulfill({ status: 404, body: '' })],
-  [
-    'never answered',
-    () => {
-      // The request stays open for good.
-    },
-  ],
-  [
-    'cut in half',
-    async (route) => {
-      const response = await route.fetch();
-      const body = await response.body();
-      await route.fulfill({ response, body: body.subarray(0, Math.floor(body.length / 2)) });
-    },
-  ],
+  ['never answered', stalled],
+  ['cut in half', truncated],
   [
     'slow',
     async (route) => {
@@ -57,12 +48,20 @@ const FAILURES: Array<[string, Failure]> = [
     },
   ],
 ];
-const NOT_SLOW = FAILURES.filter(([kind]) => kind !== 'slow');
 
-/** The scripts the exported page names itself: the first ones, which run before any other. */
-function firstScripts(id: string): Set<string> {
+/**
+ * What the exported page names itself: its first scripts and style sheets (a sheet in the head that
+ * never comes holds every script back, as browsers do) and, with `modules`, the modules' code it
+ * hints at.
+ */
+function namedFiles(id: string, modules: boolean): Set<string> {
   const html = readFileSync(`out/indexBuildLocal/${id}.html`, 'utf8');
-  return new Set([...html.matchAll(/<script[^>]*\ssrc="\.\.\/_next\/([^"]+)"/g)].map((match) => match[1]));
+  const tags = [...html.matchAll(/<(script|link)\b[^>]*>/g)].map((match) => match[0]);
+  const named = tags
+    .filter((tag) => modules || !/rel="preload"/.test(tag))
+    .map((tag) => /(?:src|href)="\.\.\/_next\/([^"]+)"/.exec(tag)?.[1])
+    .filter((file): file is string => file !== undefined);
+  return new Set(named);
 }
 
 const holds = (file: string, spared: (text: string) => boolean) => {
@@ -73,17 +72,24 @@ const holds = (file: string, spared: (text: string) => boolean) => {
   }
 };
 
+interface Spared {
+  /** The modules' code the page hints at comes as usual. */
+  modules?: boolean;
+  /** Files picked by what they hold come as usual. */
+  holding?: (text: string) => boolean;
+}
+
 /**
- * Makes every code and style file of the bundler fail as `failure` says, but the page's first
- * scripts and those `spared` picks by what they hold, until `allow`; files asked for again after
- * that come as usual.
+ * Makes every code and style file of the bundler that the page does not name itself fail as
+ * `failure` says, but those `spared`, until `allow`; files asked for again after that come as usual.
  */
-async function failLaterFiles(id: string, failure: Failure, spared: (text: string) => boolean = () => false) {
-  const first = firstScripts(id);
+async function failLaterFiles(id: string, failure: Failure, spared: Spared = {}) {
+  const named = namedFiles(id, spared.modules ?? true);
+  const holding = spared.holding ?? (() => false);
   let failing = true;
   await page.route('**/_next/static/**', async (route) => {
     const file = new URL(route.request().url()).pathname.replace(/^.*\/_next\//, '');
-    if (failing && !first.has(file) && !holds(file, spared)) await failure(route);
+    if (failing && !named.has(file) && !holds(file, holding)) await failure(route);
     else await route.continue();
   });
   return {
@@ -93,16 +99,10 @@ async function failLaterFiles(id: string, failure: Failure, spared: (text: strin
   };
 }
 
-/** Opens a screen as the native app does: the stand-in as object transport, a feed ad, a back button. */
-async function openNative(id: string) {
-  await browser.context.addInitScript({
-    content: await nativeHostInstallScript('object', {
-      phead: { prdid: '99999' },
-      adHead: { prdId: '99999', activityChannel: '5', signatureWebD: Crypto.encrypt(DEVICE_ID) },
-    }),
-  });
-  await browser.context.addInitScript(() => {
-    // The shell's own step among the native calls, with whether the callbacks were chained by then.
+/** Opens a screen as the native app does, noting as the shell publishes its props whether the
+ * callbacks were chained by then. */
+const openNative = (id: string) =>
+  openNativeScreen(page, browser.context, id, () => {
     let state: unknown;
     Object.defineProperty(window, '__ININIAL_STATE__', {
       configurable: true,
@@ -118,35 +118,16 @@ async function openNative(id: string) {
       },
     });
   });
-  await routeWithProps(page, `/indexBuildLocal/${id}`, (props) => ({
-    ...props,
-    position: 30006,
-    pageInfo: { ...props.pageInfo, showBack: true },
-  }));
-  const asked = Date.now();
-  // Not the load event: a file that never answers holds it back for good.
-  await page.goto(`${baseUrl()}/indexBuildLocal/${id}`, { waitUntil: 'commit' });
-  return asked;
-}
-
-const callsOf = (method: string) =>
-  page.evaluate((name) => window.__nativeHost?.callsOf(name).map((call) => call.args) ?? [], method);
+const callsOf = (method: string) => nativeCallsOf(page, method);
 
 describe.each(PAGE_IDS)('screen %s', (id) => {
   it.each(FAILURES)(
     'starts up for the native side, then publishes its props, with every later file %s',
     async (_kind, failure) => {
-      await failLaterFiles(id, failure);
+      // The modules' code fails too: the start-up waits for none of it.
+      await failLaterFiles(id, failure, { modules: false });
       const asked = await openNative(id);
-      await page.waitForFunction(
-        (selector) =>
-          (window.__nativeHost?.callsOf('loadAdView').length ?? 0) > 0 &&
-          document.querySelector(selector)?.textContent !== '',
-        LABEL_SELECTOR,
-        // Timed polling: the page may paint no frames.
-        { timeout: 2 * START_UP_LIMIT_MS, polling: 100 },
-      );
-      expect(Date.now() - asked).toBeLessThan(START_UP_LIMIT_MS);
+      expect(await startUpSeen(page, asked)).toBeLessThan(START_UP_LIMIT_MS);
       expect(await callsOf('loadAdView')).toEqual(['{"position":"30006","width":360}']);
       expect(await page.textContent(LABEL_SELECTOR)).toBe(LABEL);
       const order = await page.evaluate(() => window.__nativeHostCalls?.map((call) => call.method) ?? []);
@@ -165,11 +146,14 @@ const heightOf = (selector: string) =>
 /** Past the bound of the first attempt, which began as the screen drew the part's host. */
 const pastTheBound = () => page.waitForTimeout(PART_WAIT_MS + 500);
 
-/** Only the errors a cut-off file throws as it runs are expected. */
-const unexpected = (errors: string[]) => errors.filter((message) => !/Unexpected end of input/.test(message));
+/** Only the syntax errors of a cut-off file are expected. */
+const unexpected = (errors: string[]) =>
+  errors.filter(
+    (message) => !/Unexpected end of input|Invalid or unexpected token|Unexpected token/.test(message),
+  );
 
 describe('a part that opens on a tap, whose code failed', () => {
-  it.each(NOT_SLOW)(
+  it.each(FAILURES)(
     'opens a picture card’s detail page once its code can come (%s)',
     async (_kind, failure) => {
       const later = await failLaterFiles('travelSafety', failure);
@@ -199,24 +183,27 @@ describe('a part that opens on a tap, whose code failed', () => {
     },
   );
 
-  it.each(NOT_SLOW)('opens the diary’s entry panel once its code can come (%s)', async (_kind, failure) => {
+  it.each(FAILURES)('opens the diary’s entry panel once its code can come (%s)', async (_kind, failure) => {
     const later = await failLaterFiles('ecoTravel', failure);
     await page.goto(`${baseUrl()}/indexBuildLocal/ecoTravel`, { waitUntil: 'commit' });
     await page.waitForSelector('[data-bg="1"]');
     const diary = await heightOf(CONTENT);
-    await page.tap('[data-bg="1"]');
+    const tryToWrite = async () => {
+      await page.tap('[data-bg="1"]');
+      await page.tap('[data-weather="0"]');
+    };
+    await tryToWrite();
     await pastTheBound();
     expect(await page.$('textarea')).toBeNull();
 
     later.allow();
-    await page.tap('[data-bg="1"]');
-    await page.tap('[data-weather="0"]', { timeout: 5000 });
+    await tryToWrite();
     await page.waitForSelector('textarea', { timeout: 5000 });
     expect(await heightOf(CONTENT)).toBe(diary);
     expect(unexpected(pageErrors)).toEqual([]);
   });
 
-  it.each(NOT_SLOW)('asks the logout question once its code can come (%s)', async (_kind, failure) => {
+  it.each(FAILURES)('asks the logout question once its code can come (%s)', async (_kind, failure) => {
     const later = await failLaterFiles('settings', failure);
     const row = '[class$="_row2"]';
     await routeWithProps(page, '/indexBuildLocal/settings', (props) => ({
@@ -244,13 +231,13 @@ describe('a part that opens on a tap, whose code failed', () => {
     expect(unexpected(pageErrors)).toEqual([]);
   });
 
-  it.each(NOT_SLOW)(
+  it.each(FAILURES)(
     'closes the screen through the native side once the closing code can come (%s)',
     async (_kind, failure) => {
       // The shipped screens have no back button, so its view is no first script here: it comes, and
       // only the closing code it asks for fails.
       const backButtonView = (text: string) => text.includes('"返回"') && !text.includes('launchWheel');
-      const later = await failLaterFiles('ecoTravel', failure, backButtonView);
+      const later = await failLaterFiles('ecoTravel', failure, { holding: backButtonView });
       await openNative('ecoTravel');
       await page.waitForSelector('img[alt="返回"]');
       await page.tap('img[alt="返回"]');

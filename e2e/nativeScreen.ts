@@ -1,0 +1,71 @@
+// Shared by the bad-network tests: a screen opened as the native app opens it, what the native side
+// saw, and the ways a file fails on a phone's network.
+import type { BrowserContext, Page, Route } from 'playwright-core';
+import { nativeHostInstallScript } from '../dev/nativeHost/bundle';
+import { Crypto } from '../utils/crypto';
+import { baseUrl } from './browser';
+import { routeWithProps } from './pageProps';
+
+export const CONTENT = '#__next > div > div:not([id])';
+export const LABEL_SELECTOR = '[class$="_getUserId"]';
+const DEVICE_ID = '0123456789abcdefWXYZ';
+/** The label of `DEVICE_ID`: its last 8 characters. */
+export const LABEL = 'cdefWXYZ';
+/** What the native side must have seen within this long after the screen was asked for. */
+export const START_UP_LIMIT_MS = 10_000;
+
+/**
+ * Opens a screen as the native app does: the stand-in as object transport, a feed ad, a back
+ * button; `init` runs in the page before its scripts. Gives when the screen was asked for.
+ */
+export async function openNative(
+  page: Page,
+  context: BrowserContext,
+  id: string,
+  init?: () => void,
+): Promise<number> {
+  await context.addInitScript({
+    content: await nativeHostInstallScript('object', {
+      phead: { prdid: '99999' },
+      adHead: { prdId: '99999', activityChannel: '5', signatureWebD: Crypto.encrypt(DEVICE_ID) },
+    }),
+  });
+  if (init) await context.addInitScript(init);
+  await routeWithProps(page, `/indexBuildLocal/${id}`, (props) => ({
+    ...props,
+    position: 30006,
+    pageInfo: { ...props.pageInfo, showBack: true },
+  }));
+  const asked = Date.now();
+  // Not the load event: a stalled file holds it back for good.
+  await page.goto(`${baseUrl()}/indexBuildLocal/${id}`, { waitUntil: 'commit' });
+  return asked;
+}
+
+/** The argument texts of every call of `method` that the native side received. */
+export const callsOf = (page: Page, method: string) =>
+  page.evaluate((name) => window.__nativeHost?.callsOf(name).map((call) => call.args) ?? [], method);
+
+/** Waits for the label and the feed ad's load call; gives how long after `asked` both stood. */
+export async function startUpSeen(page: Page, asked: number): Promise<number> {
+  await page.waitForFunction(
+    (selector) =>
+      (window.__nativeHost?.callsOf('loadAdView').length ?? 0) > 0 &&
+      document.querySelector(selector)?.textContent !== '',
+    LABEL_SELECTOR,
+    // Timed polling: the page may paint no frames.
+    { timeout: 2 * START_UP_LIMIT_MS, polling: 100 },
+  );
+  return Date.now() - asked;
+}
+
+/** Answers a request with the first half of its file, as a connection cut off under a 200 would. */
+export async function truncated(route: Route) {
+  const response = await route.fetch();
+  const body = await response.body();
+  await route.fulfill({ response, body: body.subarray(0, Math.floor(body.length / 2)) });
+}
+
+export const stalled = (_route: Route) => {
+  // Never answered.
+};
