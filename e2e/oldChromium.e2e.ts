@@ -131,6 +131,32 @@ describe('taps', () => {
     expect(page.errors).toEqual([]);
   });
 
+  it('eco travel: Go counts a tap, the month picker shows its wheels, 查看更多 slides in every solar term', async () => {
+    await page.goto(screenUrl('ecoTravel'));
+    await drawn(configsOf('ecoTravel').length);
+    await page.tap('[class$="_listItem"] [class*="_itemBtn"]');
+    await page.waitFor(`localStorage.getItem('module265AddNumber0') !== null`);
+    expect(await stored('module265AddNumber0')).toMatchObject({ data: 1 });
+
+    await page.tap('[data-month]');
+    await page.waitFor(`document.querySelectorAll('.adm-picker-view-column').length === 2`);
+    const wheel = await page.rect('.adm-picker-view-column');
+    expect(wheel.height).toBeGreaterThan(0);
+    // 取消: the wheels leave the screen.
+    await page.tap('.adm-picker-header-button');
+    await page.waitFor(
+      `(() => { const r = document.querySelector('.adm-picker-view-column').getBoundingClientRect(); return r.height === 0 || r.top >= innerHeight; })()`,
+    );
+
+    await page.waitFor(
+      `!!document.querySelector('[class$="_termName"]') && document.querySelector('[class$="_termName"]').textContent !== ''`,
+    );
+    await page.tap('[class$="_more"]');
+    await page.waitFor(`document.querySelectorAll('[data-state] [class$="_item"]').length === 24`);
+    await page.waitFor(`document.querySelector('[data-state]').getBoundingClientRect().left === 0`);
+    expect(page.errors).toEqual([]);
+  });
+
   it('car log: a day chosen in the month is selected and keeps what is ticked for it', async () => {
     await page.goto(screenUrl('carMaintenance'));
     await drawn(configsOf('carMaintenance').length);
