@@ -25,16 +25,20 @@ const DRAWING = `Array.prototype.map.call(${content}.children, (element) => [ele
 /** Drawing, start-up and the native calls after it, each well inside this on a loaded machine. */
 const DRAWN_MS = 15_000;
 
+let launched: Promise<OldChromium>;
 let chromium: OldChromium;
 let page: OldPage;
 
-beforeAll(async () => {
-  chromium = await launchOldChromium();
+beforeAll(() => {
+  launched = launchOldChromium();
+  // Awaited before each test, so that a build that cannot start fails every test, saying why.
+  launched.catch(() => {});
 });
 afterAll(async () => {
-  await chromium?.close();
+  await (await launched.catch(() => undefined))?.close();
 });
 beforeEach(async () => {
+  chromium = await launched;
   page = await chromium.newPage();
 });
 afterEach(async () => {
