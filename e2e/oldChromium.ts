@@ -263,6 +263,9 @@ export async function launchOldChromium(): Promise<OldChromium> {
     ],
     { stdio: ['ignore', 'ignore', 'pipe'] },
   );
+  // No browser outlives the test process, however that ends.
+  const killOnExit = () => child.kill('SIGKILL');
+  process.once('exit', killOnExit);
   let said = '';
   const port = await new Promise<number>((done, fail) => {
     const timer = setTimeout(() => fail(new Error(`not listening within ${START_MS} ms`)), START_MS);
@@ -284,6 +287,7 @@ export async function launchOldChromium(): Promise<OldChromium> {
     });
   }).catch((error: Error) => {
     child.kill('SIGKILL');
+    process.off('exit', killOnExit);
     rmSync(profile, { recursive: true, force: true });
     // Missing shared libraries show here; Debian's chromium package brings all this build needs.
     throw new Error(`${binary} did not start: ${error.message}\n${said.slice(-2000)}`);
@@ -320,11 +324,14 @@ export async function launchOldChromium(): Promise<OldChromium> {
     },
     async close() {
       browser.close();
-      const exited = new Promise((done) => child.once('exit', done));
+      const exited = new Promise((done) =>
+        child.exitCode !== null || child.signalCode !== null ? done(undefined) : child.once('exit', done),
+      );
       child.kill('SIGTERM');
       const timer = setTimeout(() => child.kill('SIGKILL'), 3_000);
       await exited;
       clearTimeout(timer);
+      process.off('exit', killOnExit);
       rmSync(profile, { recursive: true, force: true });
     },
   };
