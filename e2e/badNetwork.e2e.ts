@@ -21,7 +21,7 @@ import {
   startUpSeen as startUpSeenOn,
   truncated,
 } from './nativeScreen';
-import { routeWithProps } from './pageProps';
+import { routeWithProps, withLogoutRow } from './pageProps';
 
 const browser = freshPagePerTest();
 let page: Page;
@@ -249,17 +249,7 @@ describe('code that comes after the content and fails', () => {
   it('leaves the settings list drawn, and the logout dialog asks once its code can come', async () => {
     const later = await failLaterCode('settings');
     const row = '[class$="_row2"]';
-    await routeWithProps(page, '/indexBuildLocal/settings', (props) => ({
-      ...props,
-      configs: [
-        props.configs[0],
-        {
-          name: 'module7',
-          styleType: 2,
-          toolsList: [{ id: 1716194027413, icon: '', text: { text: '退出登陆' }, tool: 8 }],
-        },
-      ],
-    }));
+    await routeWithProps(page, '/indexBuildLocal/settings', withLogoutRow);
     await page.goto(`${baseUrl()}/indexBuildLocal/settings`);
     await page.waitForSelector(row);
     const list = await heightOf(CONTENT);

@@ -7,7 +7,15 @@ import { artifactPath, baseUrl, freshPagePerTest, mobileContext } from './browse
 import { colourDistance, parseColour, type Rgba } from './colour';
 import { gradientColourAt } from './gradient';
 import { routeWithProps } from './pageProps';
-import { pageArea, paintedPixels, referencePicture, serveCellPicture, settled, sharedPoints } from './pixels';
+import {
+  cellPictureSvg,
+  pageArea,
+  paintedPixels,
+  referencePicture,
+  serveCellPicture,
+  settled,
+  sharedPoints,
+} from './pixels';
 
 const browser = freshPagePerTest();
 let page: Page;
@@ -117,6 +125,39 @@ describe('the shipped travel-safety screen', () => {
     const rightOfText = { ...title, x: letters.right + 2, width: title.x + title.width - letters.right - 2 };
     expect(sharedPoints(shot, leftOfText, star)).toBeGreaterThan(0.9);
     expect(sharedPoints(shot, rightOfText, star, { x: rightOfText.x - title.x, y: 0 })).toBeGreaterThan(0.9);
+  });
+
+  it('blurs what lies behind an article box that its record leaves frosted white', async () => {
+    await routeWithProps(page, PATH, (props) => ({
+      ...props,
+      configs: [{ name: 'module4', type: 6, list: ARTICLES.list.slice(0, 1) }],
+    }));
+    // Sharp cells behind the box: the page picture, full width from the top.
+    await page.route(`**${SHIPPED.pageInfo.pageBg.bgImage}`, (route) =>
+      route.fulfill({ contentType: 'image/svg+xml', body: cellPictureSvg(360, 740) }),
+    );
+    await page.goto(`${baseUrl()}${PATH}`);
+    await page.waitForSelector(cls('article'));
+    await settled(page);
+    const shot = await paintedPixels(page);
+    const box = await pageArea(page, cls('article'));
+    // Along a line clear of the rounded corners: the largest change from one pixel to the next,
+    // and how far the line's colours spread.
+    const along = (y: number) => {
+      const points: Rgba[] = [];
+      for (let x = box.x + 14; x < box.x + box.width - 14; x++) points.push(shot.at(x, y));
+      const step = Math.max(...points.slice(1).map((point, i) => colourDistance(point, points[i])));
+      const spread = Math.max(...points.map((point) => colourDistance(point, points[0])));
+      return { step, spread };
+    };
+    // Above the box the cells meet in hard edges.
+    expect(along(box.y - 4).step).toBeGreaterThan(100);
+    // Inside it, in the padding above the title, they still show through the white, smoothed.
+    for (const depth of [6, 10, 14]) {
+      const inside = along(box.y + depth);
+      expect(inside.spread, `${depth} px into the box`).toBeGreaterThan(4);
+      expect(inside.step, `${depth} px into the box`).toBeLessThanOrEqual(5);
+    }
   });
 
   it('responds to no tap', async () => {

@@ -20,3 +20,18 @@ export async function routeWithProps(page: Page, path: string, edit: (props: any
     await route.fulfill({ response, body });
   });
 }
+
+/** The settings screen's props with its list in layout 2 holding the logout row alone. */
+export function withLogoutRow(props: any): any {
+  return {
+    ...props,
+    configs: [
+      props.configs[0],
+      {
+        name: 'module7',
+        styleType: 2,
+        toolsList: [{ id: 1716194027413, icon: '', text: { text: '退出登陆' }, tool: 8 }],
+      },
+    ],
+  };
+}

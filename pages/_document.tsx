@@ -2,6 +2,7 @@ import type { DocumentProps } from 'next/document';
 import { Head, Html, Main, NextScript } from 'next/document';
 import DynamicComponents from '../components/reviewComponent/dynamicComponents';
 import { getPrefixPath } from '../utils/assetPath';
+import { GLOBAL_THIS_SCRIPT } from '../utils/export/globalThisScript';
 import { builtModuleChunks, pageModuleFiles } from '../utils/export/moduleChunks';
 import { PAGE_ERRORS_SCRIPT } from '../utils/export/pageErrorsScript';
 
@@ -25,7 +26,9 @@ export default function Document(props: DocumentProps) {
   return (
     <Html lang="zh-CN">
       <Head>
-        {/* First of all: keeps the errors of every later script until monitoring takes them. */}
+        <script dangerouslySetInnerHTML={{ __html: GLOBAL_THIS_SCRIPT }} />
+        {/* Then, before the page's own scripts: keeps the errors of every later script until
+            monitoring takes them. */}
         <script dangerouslySetInnerHTML={{ __html: PAGE_ERRORS_SCRIPT }} />
         {PAGE_SCRIPTS.map((path) => (
           <script key={path} src={getPrefixPath(path)} />

@@ -575,6 +575,22 @@ describe('utils lists', () => {
     expect(input).toEqual(people);
   });
 
+  it('orderBy keeps ties in place where the engine sort does not', () => {
+    // Older engines sort longer lists unstably: this one hands ties back in any order.
+    const engineSort = Array.prototype.sort;
+    const unstable = vi.spyOn(Array.prototype, 'sort').mockImplementation(function (this: any[], compare) {
+      this.reverse();
+      return engineSort.call(this, compare);
+    });
+    try {
+      const input = Array.from({ length: 12 }, (_, i) => ({ name: `n${i}`, age: i % 3 }));
+      const sorted = utils.orderBy(input, ['age']).map((p) => p.name);
+      expect(sorted).toEqual(['n0', 'n3', 'n6', 'n9', 'n1', 'n4', 'n7', 'n10', 'n2', 'n5', 'n8', 'n11']);
+    } finally {
+      unstable.mockRestore();
+    }
+  });
+
   it.each([
     [
       'equal values reversed',

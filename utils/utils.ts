@@ -173,6 +173,7 @@ function countDownReport(remaining: number): CountDownReport {
 }
 
 function isOwn(record: object, key: string): boolean {
+  // Not Object.hasOwn: web views before Chromium 93 lack it.
   return Object.hasOwn(record, key);
 }
 
@@ -523,15 +524,18 @@ export class utils {
 
   /** A copy sorted by the members `props` in turn, each "asc" or, when `orders` says so, "desc"; stable. */
   static orderBy<T extends Row>(arr: T[], props: string[], orders?: string[]): T[] {
-    return [...arr].sort((x, y) => {
+    // Ties go by place: the engine's sort is stable only from Chromium 70 on.
+    const placed = arr.map((row, place) => ({ row, place }));
+    placed.sort((x, y) => {
       for (let i = 0; i < props.length; i += 1) {
         const key = props[i];
-        const [a, b] = orders?.[i] === 'desc' ? [y[key], x[key]] : [x[key], y[key]];
+        const [a, b] = orders?.[i] === 'desc' ? [y.row[key], x.row[key]] : [x.row[key], y.row[key]];
         if ((a as any) > (b as any)) return 1;
         if ((a as any) < (b as any)) return -1;
       }
-      return 0;
+      return x.place - y.place;
     });
+    return placed.map(({ row }) => row);
   }
 
   /** The records sorted largest first by the number in `key`; equal values come out reversed. */

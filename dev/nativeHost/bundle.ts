@@ -14,7 +14,8 @@ export function nativeHostBundle(): Promise<string> {
     bundle: true,
     format: 'iife',
     globalName: 'NativeHost',
-    target: 'es2020',
+    // Injected into web views from Chromium 64 on.
+    target: 'chrome64',
     write: false,
   }).then((result) => result.outputFiles[0].text);
   return cached;
