@@ -147,10 +147,7 @@ const heightOf = (selector: string) =>
 const pastTheBound = () => page.waitForTimeout(PART_WAIT_MS + 500);
 
 /** Only the syntax errors of a cut-off file are expected. */
-const unexpected = (errors: string[]) =>
-  errors.filter(
-    (message) => !/Unexpected end of input|Invalid or unexpected token|Unexpected token/.test(message),
-  );
+const unexpected = (errors: string[]) => errors.filter((error) => !error.startsWith('SyntaxError: '));
 
 describe('a part that opens on a tap, whose code failed', () => {
   it.each(FAILURES)(
