@@ -40,7 +40,12 @@ function nextBuild(dir: string) {
 function buildBlank() {
   rmSync(BLANK, { recursive: true, force: true });
   mkdirSync(join(BLANK, 'pages'), { recursive: true });
-  writeFileSync(join(BLANK, 'package.json'), '{ "private": true, "type": "module" }\n');
+  // Built for the same web views as the screens, so the ratio weighs the screens' own code.
+  const { browserslist } = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8'));
+  writeFileSync(
+    join(BLANK, 'package.json'),
+    `${JSON.stringify({ private: true, type: 'module', browserslist })}\n`,
+  );
   writeFileSync(join(BLANK, 'next.config.mjs'), "export default { output: 'export' };\n");
   writeFileSync(join(BLANK, 'pages', 'index.jsx'), 'export default function Blank() {\n  return null;\n}\n');
   nextBuild(BLANK);
