@@ -200,7 +200,7 @@ for (const html of pages) {
   const loaded = [...firstLoad, ...later.map((path) => join(outDir, path))];
   const modules = loaded.flatMap(modulesOf);
   const sheetModules = sheets.map((path) => join(outDir, path)).flatMap(modulesOf);
-  console.log(`${route}: ${kB(bytes)} gzip, ${(bytes / blankBytes).toFixed(2)}x blank`);
+  console.log(`${route}: ${kB(bytes)} gzip, ${(bytes / blankBytes).toFixed(3)}x blank`);
   console.log(`  chunks loaded later: ${later.length ? later.join(', ') : 'none'}`);
   console.log(`  modules in them: ${modules.length ? [...new Set(modules)].join(', ') : 'none'}`);
   console.log(

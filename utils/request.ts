@@ -1,6 +1,7 @@
-import { AppInfo } from './appInfo';
-// Signing needs the cipher code at hand.
+// First: signing needs the cipher code at hand, and the sample headers are made with it where the
+// build has not made them.
 import './cipherCode';
+import { AppInfo } from './appInfo';
 import { apiOrigin } from './hostOrigin';
 import { hostUtils } from './hostUtils';
 import { MAX_TIMER_DELAY } from './timerDelay';

@@ -1,6 +1,6 @@
-import { AppInfo } from '../../../utils/appInfo';
-// The header is signed with the cipher code.
+// First: the header is signed with the cipher code.
 import '../../../utils/cipherCode';
+import { AppInfo } from '../../../utils/appInfo';
 
 export interface AppHeaderValues {
   /** The empty text when the native side gave no product id. */
