@@ -9,8 +9,14 @@ export const DEBUG_PRODUCT_ID = '36001';
 /** Plain id of the test device; `signatureWebD` of both samples decrypts to it. */
 export const DEBUG_DEVICE_ID = '5c1f0e7a9b3d2486';
 
-// Encrypted where the pages are built (next.config), so the pages need no cipher code for it.
-const encryptedDeviceId = process.env.DEBUG_SIGNATURE_WEB_D || Crypto.encrypt(DEBUG_DEVICE_ID);
+let encrypted: string | undefined;
+
+// Encrypted where the pages are built (next.config), so the pages need no cipher code for it;
+// elsewhere made on first use, when the cipher code is at hand.
+function encryptedDeviceId(): string {
+  encrypted ??= process.env.DEBUG_SIGNATURE_WEB_D || Crypto.encrypt(DEBUG_DEVICE_ID);
+  return encrypted;
+}
 const userAgent =
   'Mozilla/5.0 (Linux; Android 13; Pixel 7 Build/TQ3A.230901.001; wv) AppleWebKit/537.36 ' +
   '(KHTML, like Gecko) Version/4.0 Chrome/120.0.6099.230 Mobile Safari/537.36';
@@ -18,8 +24,12 @@ const userAgent =
 export const DEBUG_PHEAD: NativeHeader = {
   prdId: DEBUG_PRODUCT_ID,
   prdid: DEBUG_PRODUCT_ID,
-  signatureD: encryptedDeviceId,
-  signatureWebD: encryptedDeviceId,
+  get signatureD() {
+    return encryptedDeviceId();
+  },
+  get signatureWebD() {
+    return encryptedDeviceId();
+  },
   timestamp: 1716192000000,
   signature: '0f5d2c8b7e1a4693c2d8e0b5a7f31c64',
   adPlatform: 'local',
@@ -55,8 +65,12 @@ export const DEBUG_PHEAD: NativeHeader = {
 };
 
 export const DEBUG_ADHEAD: NativeHeader = {
-  signatureD: encryptedDeviceId,
-  signatureWebD: encryptedDeviceId,
+  get signatureD() {
+    return encryptedDeviceId();
+  },
+  get signatureWebD() {
+    return encryptedDeviceId();
+  },
   signatureI: '',
   platform: 'android',
   prdId: DEBUG_PRODUCT_ID,
