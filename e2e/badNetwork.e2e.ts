@@ -15,6 +15,7 @@ import {
   LABEL,
   LABEL_SELECTOR,
   callsOf as nativeCallsOf,
+  noteShellStep,
   openNative as openNativeScreen,
   START_UP_LIMIT_MS,
   stalled,
@@ -71,7 +72,8 @@ function ownFileOfFirstModule(id: string): { name: string; index: number; file: 
   throw new Error(`no module of ${id} has a code file of its own`);
 }
 
-const openNative = (id: string, init?: () => void) => openNativeScreen(page, browser.context, id, init);
+const openNative = (id: string, ...inits: Array<() => void>) =>
+  openNativeScreen(page, browser.context, id, ...inits);
 const callsOf = (method: string) => nativeCallsOf(page, method);
 const startUpSeen = (asked: number) => startUpSeenOn(page, asked);
 
@@ -120,20 +122,14 @@ describe.each(PAGE_IDS)('screen %s', (id) => {
 
 describe('start-up for the native side', () => {
   it('needs no painted frame and no picture: header reads, label and feed ad, then the shell publishes the props', async () => {
-    const asked = await openNative('ecoTravel', () => {
-      // A web view kept off screen runs timers but paints no frames.
-      window.requestAnimationFrame = () => 0;
-      // The order the native side sees, with the shell's own step among the native calls.
-      let state: unknown;
-      Object.defineProperty(window, '__ININIAL_STATE__', {
-        configurable: true,
-        get: () => state,
-        set: (value) => {
-          state = value;
-          window.__nativeHostCalls?.push({ method: '__ININIAL_STATE__', args: '', transport: 'object' });
-        },
-      });
-    });
+    const asked = await openNative(
+      'ecoTravel',
+      () => {
+        // A web view kept off screen runs timers but paints no frames.
+        window.requestAnimationFrame = () => 0;
+      },
+      noteShellStep,
+    );
     // Every picture of the screen takes longer than the whole start-up may.
     await page.route(/\.(png|jpe?g|gif|webp)(\?|$)/, async (route) => {
       await new Promise((done) => setTimeout(done, START_UP_LIMIT_MS));

@@ -12,13 +12,14 @@ import {
   LABEL,
   LABEL_SELECTOR,
   callsOf as nativeCallsOf,
+  noteShellStep,
   openNative as openNativeScreen,
   START_UP_LIMIT_MS,
   stalled,
   startUpSeen,
   truncated,
 } from './nativeScreen';
-import { routeWithProps } from './pageProps';
+import { routeWithProps, withLogoutRow } from './pageProps';
 
 const browser = freshPagePerTest();
 let page: Page;
@@ -99,25 +100,8 @@ async function failLaterFiles(id: string, failure: Failure, spared: Spared = {})
   };
 }
 
-/** Opens a screen as the native app does, noting as the shell publishes its props whether the
- * callbacks were chained by then. */
-const openNative = (id: string) =>
-  openNativeScreen(page, browser.context, id, () => {
-    let state: unknown;
-    Object.defineProperty(window, '__ININIAL_STATE__', {
-      configurable: true,
-      get: () => state,
-      set: (value) => {
-        state = value;
-        const chained = typeof (window as { onResume?: unknown }).onResume === 'function';
-        window.__nativeHostCalls?.push({
-          method: '__ININIAL_STATE__',
-          args: String(chained),
-          transport: 'object',
-        });
-      },
-    });
-  });
+/** Opens a screen as the native app does, with the shell's step among the native calls. */
+const openNative = (id: string) => openNativeScreen(page, browser.context, id, noteShellStep);
 const callsOf = (method: string) => nativeCallsOf(page, method);
 
 describe.each(PAGE_IDS)('screen %s', (id) => {
@@ -203,17 +187,7 @@ describe('a part that opens on a tap, whose code failed', () => {
   it.each(FAILURES)('asks the logout question once its code can come (%s)', async (_kind, failure) => {
     const later = await failLaterFiles('settings', failure);
     const row = '[class$="_row2"]';
-    await routeWithProps(page, '/indexBuildLocal/settings', (props) => ({
-      ...props,
-      configs: [
-        props.configs[0],
-        {
-          name: 'module7',
-          styleType: 2,
-          toolsList: [{ id: 1716194027413, icon: '', text: { text: '退出登陆' }, tool: 8 }],
-        },
-      ],
-    }));
+    await routeWithProps(page, '/indexBuildLocal/settings', withLogoutRow);
     await page.goto(`${baseUrl()}/indexBuildLocal/settings`, { waitUntil: 'commit' });
     await page.waitForSelector(row);
     await page.click(row);

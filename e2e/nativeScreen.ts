@@ -15,14 +15,35 @@ export const LABEL = 'cdefWXYZ';
 export const START_UP_LIMIT_MS = 10_000;
 
 /**
+ * Runs in the page before its scripts: the shell's own step (publishing the props) joins the native
+ * calls, noting whether the screen had chained its callbacks by then.
+ */
+export function noteShellStep() {
+  let state: unknown;
+  Object.defineProperty(window, '__ININIAL_STATE__', {
+    configurable: true,
+    get: () => state,
+    set: (value) => {
+      state = value;
+      const chained = typeof (window as { onResume?: unknown }).onResume === 'function';
+      window.__nativeHostCalls?.push({
+        method: '__ININIAL_STATE__',
+        args: String(chained),
+        transport: 'object',
+      });
+    },
+  });
+}
+
+/**
  * Opens a screen as the native app does: the stand-in as object transport, a feed ad, a back
- * button; `init` runs in the page before its scripts. Gives when the screen was asked for.
+ * button; `inits` run in the page before its scripts. Gives when the screen was asked for.
  */
 export async function openNative(
   page: Page,
   context: BrowserContext,
   id: string,
-  init?: () => void,
+  ...inits: Array<() => void>
 ): Promise<number> {
   await context.addInitScript({
     content: await nativeHostInstallScript('object', {
@@ -30,7 +51,7 @@ export async function openNative(
       adHead: { prdId: '99999', activityChannel: '5', signatureWebD: Crypto.encrypt(DEVICE_ID) },
     }),
   });
-  if (init) await context.addInitScript(init);
+  for (const init of inits) await context.addInitScript(init);
   await routeWithProps(page, `/indexBuildLocal/${id}`, (props) => ({
     ...props,
     position: 30006,
