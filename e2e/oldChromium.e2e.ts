@@ -98,6 +98,14 @@ describe('shipped screens', () => {
     try {
       const tab = await context.newPage();
       await tab.goto(screenUrl(id));
+      // The props are published before the modules' code has come: wait for the modules too.
+      await tab.waitForFunction(
+        `!!${content} && ${content}.children.length >= ${configsOf(id).length}`,
+        undefined,
+        {
+          timeout: DRAWN_MS,
+        },
+      );
       await tab.waitForFunction(SETTLED, undefined, { timeout: DRAWN_MS });
       return await tab.evaluate(DRAWING);
     } finally {
