@@ -14,6 +14,7 @@ let encrypted: string | undefined;
 // Encrypted where the pages are built (next.config), so the pages need no cipher code for it;
 // elsewhere made on first use, when the cipher code is at hand.
 function encryptedDeviceId(): string {
+  // Spelt out, not `DEBUG_SIGNATURE_VARIABLE`: the build replaces only this literal form.
   encrypted ??= process.env.DEBUG_SIGNATURE_WEB_D || Crypto.encrypt(DEBUG_DEVICE_ID);
   return encrypted;
 }

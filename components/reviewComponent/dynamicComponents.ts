@@ -34,13 +34,10 @@ function loadOnce(name: string, load: () => Promise<{ default: ModuleView }>): M
     return code;
   };
   const loader = () => {
-    loading ??= withinTime(arrival(), MODULE_WAIT_MS).then(
-      (view) => view,
-      (error) => {
-        reportModuleFailure(name, 'load', error);
-        return Absent;
-      },
-    );
+    loading ??= withinTime(arrival(), MODULE_WAIT_MS).catch((error) => {
+      reportModuleFailure(name, 'load', error);
+      return Absent;
+    });
     return loading;
   };
   return Object.assign(loader, { arrival });

@@ -1,8 +1,8 @@
 // Work that the first sight of a screen does not need waits until the screen's content is drawn and
 // painted and its pictures have come, so it never competes with that content for the network or the
-// main thread: monitoring waits for the pictures briefly, the kit's toast
-// adapter and the parts of modules that open on taps longer. Every step of that wait has a bound: a
-// module, a picture or a frame that never comes holds nothing back for long.
+// main thread: monitoring waits for the pictures briefly, the kit's toast adapter and the parts of
+// modules that open on taps longer. Every step of that wait has a bound: a module, a picture or a
+// frame that never comes holds nothing back for long.
 import { delay } from './withinTime';
 
 /** Longest wait for the content's pictures. */
