@@ -5,8 +5,6 @@ export default defineConfig({
   test: {
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],
-    // The tests encrypt sample device ids as the native side does.
-    setupFiles: ['utils/cipherCode.ts'],
     testTimeout: 60_000,
     hookTimeout: 120_000,
     fileParallelism: false,

@@ -4,7 +4,6 @@ import { readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { PAGE_IDS } from '../data/pageIds';
 import { resolveStaticPath, serveFile } from '../scripts/staticServer';
-import '../utils/cipherCode';
 import { Crypto } from '../utils/crypto';
 import { withFirstDrawing } from './firstDrawing';
 import { nativeHostInstallScript } from './nativeHost/bundle';

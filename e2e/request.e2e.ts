@@ -10,15 +10,19 @@ import { build } from 'esbuild';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type ApiHost, PAGE_CONFIG_PATH, SOLAR_TERM_PATH, startApiHost } from '../dev/apiHost/server';
+import { type MonitorHost, startMonitorHost } from '../dev/monitorHost/server';
 import { nativeHostInstallScript } from '../dev/nativeHost/bundle';
 import { startStaticServer } from '../scripts/staticServer';
 import { DEBUG_DEVICE_ID, DEBUG_PHEAD, DEBUG_PRODUCT_ID } from '../utils/debugHeads';
+import { DEBUG_SIGNATURE_VARIABLE, debugSignature } from '../utils/export/debugSignature';
 import { SETTING_NAMES, setting } from '../utils/settings';
 import { launchBrowser, mobileContext } from './browser';
 
 const ENTRY = `
 import { request, MethodType } from './utils/request';
-window.Api = { request, MethodType };
+import { getLogger } from './utils/screen/monitor';
+import { monitorSettings } from './utils/screen/monitorSettings';
+window.Api = { request, MethodType, startMonitoring: () => { getLogger(monitorSettings()); } };
 `;
 
 const DEVICE_ID = 'e2e-device-0042';
@@ -60,18 +64,21 @@ const ADHEAD = { activityChannel: '17', currentChannel: '17', versionCode: 310 }
 
 let browser: Browser;
 let apiHost: ApiHost;
+let monitorHost: MonitorHost;
 let fixture: Server;
 let root: string;
 let context: BrowserContext | undefined;
 let consoleLines: string[] = [];
 
 beforeAll(async () => {
-  apiHost = await startApiHost();
+  [apiHost, monitorHost] = await Promise.all([startApiHost(), startMonitorHost()]);
   root = mkdtempSync(join(tmpdir(), 'request-fixture-'));
   // Settings as the page build would inline them; the API host points at the stand-in.
   const define: Record<string, string> = { 'process.env': '{}' };
   for (const name of SETTING_NAMES) define[`process.env.${name}`] = JSON.stringify(setting(name));
   define['process.env.API_HOST'] = JSON.stringify(apiHost.url);
+  define[`process.env.${DEBUG_SIGNATURE_VARIABLE}`] = JSON.stringify(debugSignature());
+  define['process.env.MONITOR_ENDPOINT'] = JSON.stringify(monitorHost.url);
   await build({
     stdin: { contents: ENTRY, resolveDir: process.cwd(), loader: 'ts' },
     bundle: true,
@@ -92,12 +99,14 @@ afterAll(async () => {
   await browser?.close();
   await new Promise((done) => fixture?.close(done));
   await apiHost?.close();
+  await monitorHost?.close();
   rmSync(root, { recursive: true, force: true });
 });
 
 beforeEach(() => {
   Object.assign(apiHost.switches, { delayMs: 0, fault: null, form: null });
   apiHost.log.length = 0;
+  monitorHost.reports.length = 0;
   consoleLines = [];
 });
 
@@ -266,5 +275,25 @@ describe('a request from a page reaches the API host', () => {
     const logged = consoleLines.join('\n');
     expect(logged).not.toContain(authorization.signature);
     expect(logged).not.toContain(authorization.signatureD);
+  });
+});
+
+describe('monitoring hears of each failed request', () => {
+  it.each([
+    ['an HTTP error page in JSON', { fault: 'httpErrorJson' }, '500'],
+    ['an HTML error page', { fault: 'httpError' }, '502'],
+    ['a request the host never answers, once it gives up', { fault: 'noAnswer' }, 'timeout'],
+  ] as const)('%s, with its status', async (_name, switches, status) => {
+    Object.assign(apiHost.switches, switches);
+    // 127.0.0.1 is no test origin, so the page reports.
+    const page = await open('127.0.0.1', true);
+    await page.evaluate(() => (window as any).Api.startMonitoring());
+    const { calls } = await requestInPage(page, { url: SOLAR_TERM_PATH, maxTimeout: 1000 });
+    expect(calls.at(-1)).toBe('finally');
+    const reported = () =>
+      monitorHost.reports
+        .filter(({ fields }) => fields.t === 'api' && fields.api === `${apiHost.url}${SOLAR_TERM_PATH}`)
+        .map(({ fields }) => fields.status);
+    await expect.poll(reported).toEqual([status]);
   });
 });

@@ -1,9 +1,6 @@
-import { Bridge } from './bridge';
+import { AppInfoHeaders, asRecord, deviceIdSource } from './appInfoHeaders';
 import { Crypto } from './crypto';
-import { DEBUG_ADHEAD, DEBUG_PHEAD } from './debugHeads';
-import { hostUtils } from './hostUtils';
 import { setting } from './settings';
-import { isObject } from './typePredicates';
 import type { NativeHeader } from './types';
 
 /** What every API request carries: the signed header as a JSON text. */
@@ -11,15 +8,7 @@ export interface RequestHeader {
   Authorization: string;
 }
 
-type HeaderSlot = 'phead' | 'adHead';
-
-const NATIVE_METHOD: Record<HeaderSlot, string> = { phead: 'getPheadString', adHead: 'getAdheadString' };
-const SAMPLE: Record<HeaderSlot, NativeHeader> = { phead: DEBUG_PHEAD, adHead: DEBUG_ADHEAD };
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
-
-function asRecord(value: unknown): NativeHeader {
-  return isObject(value) ? value : {};
-}
 
 /** Error kind only: messages of JSON errors quote the text, and header texts stay off the console. */
 function errorKind(error: unknown): string {
@@ -37,80 +26,12 @@ function asText(value: unknown): string {
 }
 
 /**
- * Asks the native side for one header and stores it. Gives false when the answer was no JSON, which
- * leaves the stored header as it was.
+ * The native headers of the page (kept by `AppInfoHeaders`), the decrypted device id and the signed
+ * request header. Brings the cipher code with it, so every operation works at once.
  */
-function loadHeader(slot: HeaderSlot): boolean {
-  let answer: unknown;
-  try {
-    answer = Bridge.call(NATIVE_METHOD[slot], {});
-  } catch {
-    answer = '';
-  }
-  let parsed: unknown;
-  if (typeof answer === 'string' && answer !== '') {
-    try {
-      parsed = JSON.parse(answer);
-    } catch {
-      return false;
-    }
-  }
-  // An empty answer (or a JSON value that is no record) means the native side has none.
-  AppInfo[slot] = isObject(parsed) ? parsed : hostUtils.isTest() ? { ...SAMPLE[slot] } : undefined;
-  return true;
-}
-
-/** A plain or cached device id, or the encrypted one still to decrypt ('' when there is none). */
-function deviceIdSource(aId?: string, force = false): string | { encrypted: string } {
-  AppInfo.getIns();
-  if (force) AppInfo.cacheDecryptAndroidId = undefined;
-  const phead = asRecord(AppInfo.phead);
-  const adHead = asRecord(AppInfo.adHead);
-  const plain = adHead.deviceId || phead.phoneid;
-  if (plain) {
-    console.warn('还存在未剔除的明文设备号');
-    return String(plain);
-  }
-  if (AppInfo.cacheDecryptAndroidId) return AppInfo.cacheDecryptAndroidId;
-  const encrypted = aId || adHead.signatureWebD || phead.signatureWebD;
-  return encrypted ? { encrypted: String(encrypted) } : '';
-}
-
-/** The native headers of the page, the decrypted device id and the signed request header. */
-export class AppInfo {
-  static mAppInfo: AppInfo | undefined;
-  static phead: NativeHeader | undefined;
-  static adHead: NativeHeader | undefined;
-  static cacheDecryptAndroidId: string | undefined;
+export class AppInfo extends AppInfoHeaders {
   /** Signing key that enters every request signature. */
   static readonly KEY = setting('SIGN_KEY');
-
-  static getIns(): AppInfo {
-    if (!AppInfo.mAppInfo) {
-      // Stored before init, so a use from within init gets this same instance.
-      const instance = new AppInfo();
-      AppInfo.mAppInfo = instance;
-      instance.init();
-    }
-    return AppInfo.mAppInfo;
-  }
-
-  /** Loads both headers; a public header that is no JSON ends the load before the ad header. */
-  init(): void {
-    if (!loadHeader('phead')) return;
-    if (!loadHeader('adHead')) return;
-    console.log('请求头');
-  }
-
-  getPhead(reLoad = false): NativeHeader | undefined {
-    if (reLoad) loadHeader('phead');
-    return AppInfo.phead;
-  }
-
-  getAdHead(reLoad = false): NativeHeader | undefined {
-    if (reLoad) loadHeader('adHead');
-    return AppInfo.adHead;
-  }
 
   /** The plain device id: a plain id in the headers, else the cached or freshly decrypted one. */
   static getDecryptAndroId(aId?: string, force = false): string {
@@ -123,19 +44,6 @@ export class AppInfo {
     } catch {
       return '';
     }
-  }
-
-  /** The same device id, also where the cipher code has not come (the screen's label). */
-  static getDecryptAndroIdLater(): Promise<string> {
-    const source = deviceIdSource();
-    if (typeof source === 'string') return Promise.resolve(source);
-    return Crypto.decryptLater(source.encrypted).then(
-      (id) => {
-        AppInfo.cacheDecryptAndroidId = id;
-        return id;
-      },
-      () => '',
-    );
   }
 
   /** The request header: the header members in their fixed order, with time stamp and signature. */

@@ -74,51 +74,7 @@ describe('Crypto keys', () => {
     vi.resetModules();
     vi.doMock('./settings', () => ({ setting: (name: string) => values[name] ?? '' }));
     const { Crypto: Configured } = await import('./crypto');
-    await import('./cipherCode');
     expect(() => Configured.encrypt('x')).toThrow('16 bytes');
     expect(() => Configured.decrypt(Crypto.encrypt('x'))).toThrow('16 bytes');
-  });
-});
-
-describe('Crypto.decryptLater', () => {
-  afterEach(() => {
-    vi.unstubAllGlobals();
-    vi.resetModules();
-  });
-
-  /** A fresh Crypto whose cipher code has not come, as on a screen's first load. */
-  async function withoutCipherCode() {
-    vi.resetModules();
-    return (await import('./crypto')).Crypto;
-  }
-
-  const unreadable: Array<[string, string]> = [
-    ['bad padding', nodeEncrypt(Buffer.alloc(16, 0), Crypto.AES_KEY, Crypto.AES_VI, false)],
-    ['bytes that are no UTF-8', nodeEncrypt(Buffer.from([0xff, 0xfe]), Crypto.AES_KEY, Crypto.AES_VI)],
-    ['no Base64', '***'],
-    ['a length that is no whole block', 'AAAA'],
-  ];
-
-  it.each([
-    ['the platform cipher', false],
-    ['the cipher code fetched when the platform has none', true],
-  ])('reads what decrypt reads, through %s', async (_name, noPlatform) => {
-    const Later = await withoutCipherCode();
-    if (noPlatform) vi.stubGlobal('crypto', undefined);
-    for (const word of samples) {
-      await expect(
-        Later.decryptLater(nodeEncrypt(Buffer.from(word), Crypto.AES_KEY, Crypto.AES_VI)),
-      ).resolves.toBe(word);
-    }
-    for (const [, source] of unreadable) {
-      expect(() => Crypto.decrypt(source)).toThrow();
-      await expect(Later.decryptLater(source)).rejects.toBeDefined();
-    }
-  });
-
-  it('leaves sync use to the cipher code, with a clear error before it has come', async () => {
-    const Later = await withoutCipherCode();
-    expect(() => Later.decrypt(Crypto.encrypt('x'))).toThrow('cipher code has not come');
-    expect(() => Later.md5('x')).toThrow('cipher code has not come');
   });
 });

@@ -1,7 +1,6 @@
 // Headers of one test device, used in test mode when the native side answers none. The device id
 // travels only encrypted, under the build's own key, so the sample decrypts wherever it is used.
 
-import { Crypto } from './crypto';
 import type { NativeHeader } from './types';
 
 /** The app's own product id. */
@@ -9,14 +8,15 @@ export const DEBUG_PRODUCT_ID = '36001';
 /** Plain id of the test device; `signatureWebD` of both samples decrypts to it. */
 export const DEBUG_DEVICE_ID = '5c1f0e7a9b3d2486';
 
-let encrypted: string | undefined;
+/** `DEBUG_DEVICE_ID` encrypted under the local default key and IV of `settings.ts`. */
+export const DEBUG_DEVICE_ID_UNDER_DEFAULT_KEYS = 'ssLQnDp074vYIB/u57YoZz9gVyx2sTvinEbQdVaClIQ=';
 
-// Encrypted where the pages are built (next.config), so the pages need no cipher code for it;
-// elsewhere made on first use, when the cipher code is at hand.
+// Encrypted where the pages are built (next.config), under the build's key, so the headers need no
+// cipher code: they are read on a screen's first load. Code that runs unbuilt (unit tests, scripts)
+// has the default keys.
 function encryptedDeviceId(): string {
   // Spelt out, not `DEBUG_SIGNATURE_VARIABLE`: the build replaces only this literal form.
-  encrypted ??= process.env.DEBUG_SIGNATURE_WEB_D || Crypto.encrypt(DEBUG_DEVICE_ID);
-  return encrypted;
+  return process.env.DEBUG_SIGNATURE_WEB_D || DEBUG_DEVICE_ID_UNDER_DEFAULT_KEYS;
 }
 const userAgent =
   'Mozilla/5.0 (Linux; Android 13; Pixel 7 Build/TQ3A.230901.001; wv) AppleWebKit/537.36 ' +

@@ -381,6 +381,32 @@ describe('time limit', () => {
     expect(fail).not.toHaveBeenCalled();
   });
 
+  it.each([
+    [
+      'no answer at all',
+      () => fetchMock.mockReturnValue(new Promise(() => {})),
+      [{ api: 'https://api.hollowmere.example/p?city=1', ms: 10000 }],
+    ],
+    [
+      'a late answer',
+      () => answerWith({ success: true, code: 0, data: 'late' }, 12000),
+      [{ api: 'https://api.hollowmere.example/p?city=1', ms: 10000 }],
+    ],
+    ['an answer in time', () => answerWith({ success: true, code: 0, data: 'ok' }, 9999), []],
+    ['a refusal', () => answerWith({ success: false, code: 1 }), []],
+    ['a transfer failure', () => fetchMock.mockRejectedValue(new TypeError('Failed to fetch')), []],
+    ['a cut answer', () => answerWith('{"success":tr'), []],
+  ])('tells monitoring of a request that gave up, once: %s', async (_name, arrange, told) => {
+    vi.useFakeTimers();
+    const add = vi.fn();
+    window.__pageErrors = { add, take: () => [] };
+    arrange();
+    request({ url: '/p?city=1' });
+    await vi.advanceTimersByTimeAsync(15000);
+    expect(add.mock.calls.map(([error]) => error)).toEqual(told);
+    delete window.__pageErrors;
+  });
+
   it('an answer in time clears the timer', async () => {
     vi.useFakeTimers();
     answerWith({ success: true, code: 0, data: 'ok' }, 100);

@@ -1,9 +1,7 @@
-// First: signing needs the cipher code at hand, and the sample headers are made with it where the
-// build has not made them.
-import './cipherCode';
 import { AppInfo } from './appInfo';
 import { apiOrigin } from './hostOrigin';
 import { hostUtils } from './hostUtils';
+import { reportRequestTimeout } from './screen/pageErrors';
 import { MAX_TIMER_DELAY } from './timerDelay';
 import { isObject } from './typePredicates';
 
@@ -85,12 +83,19 @@ function asciiJson(text: string): string {
   return text.replace(/[\u0080-\uffff]/g, (char) => `\\u${char.charCodeAt(0).toString(16).padStart(4, '0')}`);
 }
 
-/** A limit of Infinity never runs out; a longer finite one runs as long as a timer can wait. */
-function timeLimit(ms: number): { promise: Promise<never>; clear: () => void } {
+/**
+ * A limit of Infinity never runs out; a longer finite one runs as long as a timer can wait. When it
+ * runs out, monitoring hears of the request: nothing else sees it end.
+ */
+function timeLimit(ms: number, address: string): { promise: Promise<never>; clear: () => void } {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const promise = new Promise<never>((_, fail) => {
     if (ms === Infinity) return;
-    timer = setTimeout(() => fail(new Error('request timeout')), Math.min(ms, MAX_TIMER_DELAY));
+    const delay = Math.min(ms, MAX_TIMER_DELAY);
+    timer = setTimeout(() => {
+      reportRequestTimeout(address, delay);
+      fail(new Error('request timeout'));
+    }, delay);
   });
   return { promise, clear: () => clearTimeout(timer) };
 }
@@ -137,7 +142,7 @@ export async function request(config: RequestConfig): Promise<any> {
     if (config.IP) setHeader(headers, 'x-forwarded-for', config.IP);
 
     const init: RequestInit = isGet ? { method: 'GET', headers } : { method: 'POST', headers, body };
-    const limit = timeLimit(config.maxTimeout || DEFAULT_TIMEOUT);
+    const limit = timeLimit(config.maxTimeout || DEFAULT_TIMEOUT, address);
     let answer: unknown;
     try {
       // A late answer loses the race and is dropped.

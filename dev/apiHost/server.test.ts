@@ -93,6 +93,13 @@ describe('switches', () => {
     check(await res.text());
   });
 
+  it('sends no answer at all for the fault noAnswer', async () => {
+    host.switches.fault = 'noAnswer';
+    await expect(
+      fetch(`${host.url}${SOLAR_TERM_PATH}`, { method: 'POST', signal: AbortSignal.timeout(500) }),
+    ).rejects.toMatchObject({ name: 'TimeoutError' });
+  });
+
   it('holds answers back by delayMs', async () => {
     host.switches.delayMs = 300;
     const start = Date.now();

@@ -1,6 +1,6 @@
 // Stand-in for the maker's API host on loopback: the page-configuration service, the
 // solar-term service and placeholder pictures, with switches that make it misbehave for tests.
-// Run: npx tsx dev/apiHost/server.ts [--port=3110] [--delay=ms] [--fault=business|notJson|httpError|httpErrorJson]
+// Run: npx tsx dev/apiHost/server.ts [--port=3110] [--delay=ms] [--fault=business|notJson|httpError|httpErrorJson|noAnswer]
 
 import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
@@ -28,8 +28,11 @@ const EXAMPLE_PICTURES = [
   '/web_static_assets/reviewComponent/module103/back.png',
 ];
 
-/** How an answer goes wrong: a refusal in the API's own form, a body that is not JSON, an error page. */
-export const API_FAULTS = ['business', 'notJson', 'httpError', 'httpErrorJson'] as const;
+/**
+ * How an answer goes wrong: a refusal in the API's own form, a body that is not JSON, an error page,
+ * or no answer at all (the request stays open until the caller leaves).
+ */
+export const API_FAULTS = ['business', 'notJson', 'httpError', 'httpErrorJson', 'noAnswer'] as const;
 export type ApiFault = (typeof API_FAULTS)[number];
 
 export interface ApiHostSwitches {
@@ -233,6 +236,7 @@ export function startApiHost(options: ApiHostOptions = {}): Promise<ApiHost> {
     if (service) {
       // Switches as they stood when the request came in.
       const { delayMs, fault, form: askedForm } = switches;
+      if (fault === 'noAnswer') return;
       if (delayMs > 0) await new Promise((done) => setTimeout(done, delayMs));
       if (res.destroyed) return;
       if (pathname === PAGE_CONFIG_PATH) {

@@ -1,6 +1,5 @@
 // Where the pages are made: the test device's id under the build's key, fixed into the pages so
 // that they carry no cipher code for their sample headers.
-import '../cipherCode';
 import { Crypto } from '../crypto';
 import { DEBUG_DEVICE_ID } from '../debugHeads';
 

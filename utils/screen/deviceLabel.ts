@@ -1,4 +1,4 @@
-import { AppInfo } from '../appInfo';
+import { AppInfoHeaders } from '../appInfoHeaders';
 import { isObject } from '../typePredicates';
 import type { NativeHeader } from '../types';
 import { DeviceLabelProductList } from './deviceLabelProductList';
@@ -19,7 +19,7 @@ export function labelTextOf(id: string): string {
 
 /** The label text of this device, empty when no device id can be had. */
 export function getUserId(): Promise<string> {
-  return AppInfo.getDecryptAndroIdLater().then(labelTextOf);
+  return AppInfoHeaders.getDecryptAndroIdLater().then(labelTextOf);
 }
 
 /**
@@ -33,6 +33,6 @@ export function showsDeviceLabel(adHead: unknown, phead: unknown): boolean {
 
 /** The label rule applied to this page's native headers. */
 export function wantsDeviceLabel(): boolean {
-  const appInfo = AppInfo.getIns();
+  const appInfo = AppInfoHeaders.getIns();
   return showsDeviceLabel(appInfo.getAdHead(), appInfo.getPhead());
 }

@@ -1,7 +1,7 @@
 // A small browser error and performance monitor: script errors, rejected promises, failed resource
 // loads, request timings, page timings and a short trail of taps, sent as image beacons.
 
-import type { KeptError, ModuleFailure, PageError } from './pageErrors';
+import type { KeptError, ModuleFailure, PageError, RequestTimeout } from './pageErrors';
 
 export interface MonitorSettings {
   pid: string;
@@ -229,9 +229,15 @@ function createLogger(settings: MonitorSettings): Logger {
     );
   };
 
+  // Reported as the fetch hook reports a request, with a status that no answer has.
+  const onRequestTimeout = ({ api, ms }: RequestTimeout, time: number) =>
+    report('api', { api: apiOf(api), status: 'timeout', ms: Math.round(ms), msg: 'request timeout' }, time);
+
   const handle = (error: PageError, time: number) => {
-    if (!(error instanceof Event)) onModuleFailure(error, time);
-    else if (error.type === 'unhandledrejection') onRejection(error as PromiseRejectionEvent, time);
+    if (!(error instanceof Event)) {
+      if ('api' in error) onRequestTimeout(error, time);
+      else onModuleFailure(error, time);
+    } else if (error.type === 'unhandledrejection') onRejection(error as PromiseRejectionEvent, time);
     else onError(error as ErrorEvent, time);
   };
 

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PAGE_ERRORS_SCRIPT } from '../export/pageErrorsScript';
+import { reportRequestTimeout } from './pageErrors';
 
 // The requests a page makes before its logger's code has come are known only to the browser's
 // resource timing; the fetch hook sees the later ones. Each request must be reported once.
@@ -126,6 +128,19 @@ describe('requests in the monitor', () => {
       { api: 'https://api.example.com/later', status: '201', ms: '0' },
       { api: 'https://api.example.com/xhr', status: '200', ms: '30' },
     ]);
+  });
+
+  it('reports a request that gave up as timed out, whether it gave up before the logger or after', async () => {
+    new Function(PAGE_ERRORS_SCRIPT)();
+    reportRequestTimeout(`${API}?city=1`, 10000);
+    const { apis, beacon } = await startWith([], startLogger);
+    reportRequestTimeout('https://api.example.com/later', 400);
+    expect(apis()).toEqual([
+      { api: API, status: 'timeout', ms: '10000' },
+      { api: 'https://api.example.com/later', status: 'timeout', ms: '400' },
+    ]);
+    const messages = beacon.mock.calls.map(([url]) => new URL(String(url)).searchParams.get('msg'));
+    expect(messages).toEqual(['request timeout', 'request timeout']);
   });
 
   it('sends nothing on a test origin, early requests included', async () => {

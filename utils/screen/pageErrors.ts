@@ -9,8 +9,14 @@ export interface ModuleFailure {
   error: unknown;
 }
 
-/** An error or rejection event of the window, or a module's failure. */
-export type PageError = Event | ModuleFailure;
+/** A request that gave up waiting for its answer after `ms` milliseconds. */
+export interface RequestTimeout {
+  api: string;
+  ms: number;
+}
+
+/** An error or rejection event of the window, a module's failure or a request that timed out. */
+export type PageError = Event | ModuleFailure | RequestTimeout;
 
 export interface KeptError {
   error: PageError;
@@ -35,4 +41,9 @@ declare global {
 /** Hands a module's failure to monitoring, which keeps it until the logger runs. */
 export function reportModuleFailure(module: string, reason: ModuleFailure['reason'], error: unknown): void {
   if (typeof window !== 'undefined') window.__pageErrors?.add({ module, reason, error });
+}
+
+/** Hands a request that timed out to monitoring, which never hears of it otherwise: no answer ends it. */
+export function reportRequestTimeout(api: string, ms: number): void {
+  if (typeof window !== 'undefined') window.__pageErrors?.add({ api, ms });
 }

@@ -1,12 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { refetchStuckChunks } from './chunkRefetch';
+import { PART_WAIT_MS, retryingLoad } from './retryingLoad';
 
 vi.mock('./chunkRefetch', () => ({ refetchStuckChunks: vi.fn() }));
 
-// Fresh modules: the cipher code set up for every test loads this one too, without the mock.
 async function fresh() {
-  vi.resetModules();
-  const { PART_WAIT_MS, retryingLoad } = await import('./retryingLoad');
-  const { refetchStuckChunks } = await import('./chunkRefetch');
   vi.mocked(refetchStuckChunks).mockClear();
   return { PART_WAIT_MS, retryingLoad, refetchStuckChunks };
 }

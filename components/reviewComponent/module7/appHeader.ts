@@ -1,5 +1,3 @@
-// First: the header is signed with the cipher code.
-import '../../../utils/cipherCode';
 import { AppInfo } from '../../../utils/appInfo';
 
 export interface AppHeaderValues {
