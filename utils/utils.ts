@@ -173,8 +173,8 @@ function countDownReport(remaining: number): CountDownReport {
 }
 
 function isOwn(record: object, key: string): boolean {
-  // Not Object.hasOwn: web views before Chromium 93 lack it.
-  return Object.hasOwn(record, key);
+  // biome-ignore lint/suspicious/noPrototypeBuiltins: Object.hasOwn comes with Chromium 93, after the oldest web views
+  return Object.prototype.hasOwnProperty.call(record, key);
 }
 
 /** Sets an own member, also one named "__proto__", which plain assignment would take as the prototype. */
