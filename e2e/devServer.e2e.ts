@@ -85,6 +85,26 @@ describe('screens under /native/ with screen options', () => {
   });
 });
 
+describe('addresses', () => {
+  it('serves the harness at / and /harness, files of the export by path, and the not-found page elsewhere', async () => {
+    const answer = async (path: string) => {
+      const response = await fetch(local(path));
+      return { status: response.status, text: await response.text() };
+    };
+    const harness = await answer('/harness');
+    expect(harness.status).toBe(200);
+    expect(await answer('/')).toEqual(harness);
+    expect(await answer('/js/rem.js')).toEqual({ status: 200, text: readFileSync('out/js/rem.js', 'utf8') });
+    for (const path of [
+      '/nosuch',
+      '/indexBuildLocal/nosuch',
+      '/native/indexBuildLocal/nosuch?transport=object',
+    ]) {
+      expect(await answer(path), path).toEqual({ status: 404, text: readFileSync('out/404.html', 'utf8') });
+    }
+  });
+});
+
 describe('harness', () => {
   it('opens the chosen screen with a feed-ad position and the back button, and lists its bridge calls', async () => {
     const context = await browser.browser.newContext({ viewport: { width: 1200, height: 900 } });
