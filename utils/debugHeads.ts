@@ -1,6 +1,7 @@
 // Headers of one test device, used in test mode when the native side answers none. The device id
 // travels only encrypted, under the build's own key, so the sample decrypts wherever it is used.
 
+import { SETTING_DEFAULTS, setting } from './settings';
 import type { NativeHeader } from './types';
 
 /** The app's own product id. */
@@ -9,14 +10,21 @@ export const DEBUG_PRODUCT_ID = '36001';
 export const DEBUG_DEVICE_ID = '5c1f0e7a9b3d2486';
 
 /** `DEBUG_DEVICE_ID` encrypted under the local default key and IV of `settings.ts`. */
-export const DEBUG_DEVICE_ID_UNDER_DEFAULT_KEYS = 'ssLQnDp074vYIB/u57YoZz9gVyx2sTvinEbQdVaClIQ=';
+const UNDER_DEFAULT_KEYS = 'ssLQnDp074vYIB/u57YoZz9gVyx2sTvinEbQdVaClIQ=';
 
 // Encrypted where the pages are built (next.config), under the build's key, so the headers need no
 // cipher code: they are read on a screen's first load. Code that runs unbuilt (unit tests, scripts)
-// has the default keys.
+// has the default keys, unless its environment sets others: then it must set this value too.
 function encryptedDeviceId(): string {
   // Spelt out, not `DEBUG_SIGNATURE_VARIABLE`: the build replaces only this literal form.
-  return process.env.DEBUG_SIGNATURE_WEB_D || DEBUG_DEVICE_ID_UNDER_DEFAULT_KEYS;
+  const built = process.env.DEBUG_SIGNATURE_WEB_D;
+  if (built) return built;
+  if (setting('AES_KEY') !== SETTING_DEFAULTS.AES_KEY || setting('AES_VI') !== SETTING_DEFAULTS.AES_VI) {
+    throw new Error(
+      'DEBUG_SIGNATURE_WEB_D is not set: the sample device id is known under the default keys only',
+    );
+  }
+  return UNDER_DEFAULT_KEYS;
 }
 const userAgent =
   'Mozilla/5.0 (Linux; Android 13; Pixel 7 Build/TQ3A.230901.001; wv) AppleWebKit/537.36 ' +

@@ -61,7 +61,7 @@ describe('operations whose own module is imported alone', () => {
     expect(JSON.parse(headers.Authorization).signature).toMatch(/^[0-9a-f]{32}$/);
   });
 
-  it('in Node, AppInfo and Crypto each work as the one module a process imports', async () => {
+  it('in Node, AppInfo, Crypto and request each work as the one module a process imports', async () => {
     const encrypted = await nodeEncrypt(DEVICE_ID);
     const run = (source: string) =>
       JSON.parse(
@@ -88,5 +88,17 @@ describe('operations whose own module is imported alone', () => {
       }));
     `);
     expect(crypto).toEqual({ encrypted, decrypted: DEVICE_ID, md5: md5Hex('节气') });
+    const request = run(`
+      let header;
+      globalThis.fetch = async (_address, init) => {
+        header = init.headers.Authorization;
+        return new Response('{"success":true,"code":0,"data":[1]}');
+      };
+      const { request } = await import('./utils/request.ts');
+      const data = await request({ url: '/alone' });
+      console.log(JSON.stringify({ data, header }));
+    `);
+    expect(request.data).toEqual([1]);
+    expect(JSON.parse(request.header).signature).toBe(await expectedSignature(request.header, ''));
   });
 });
