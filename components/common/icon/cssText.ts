@@ -143,8 +143,8 @@ const ROOT_PROPERTY =
 const LOCAL_URL = /url\(\s*(['"]?)#([^'"()\s\\;]+)\1\s*\)/iy;
 const HEX_ESCAPE = /[\da-fA-F]{1,6}(\r\n|[ \t\n\r\f])?/y;
 const NAME_CHARACTER = /[-\w\u0080-\uffff]/;
-/** What an escape may stand for inside a name: a letter or a character of another script. */
-const ESCAPED_CHARACTER = /[A-Za-z_\u0080-\uffff]/;
+/** What an escape may stand for and be written plainly anywhere in a name. */
+const PLAIN_CHARACTER = /[A-Za-z_\u0080-\uffff]/;
 const NEWLINE = /[\n\r\f]/;
 /** Spaces and comments after a name. */
 const GAP = /(?:\s|\/\*[\s\S]*?(?:\*\/|$))*/y;
@@ -237,18 +237,23 @@ function readPieces(css: string, prefix: string): Piece[] {
       continue;
     }
     if (NAME_CHARACTER.test(c) || isEscape(css, i)) {
-      // A name, escapes decoded, then maybe spaces: a browser may take it with the next bracket for a function.
+      // A name, escapes decoded, then maybe spaces and comments: a browser may take it with the
+      // next bracket for a function. What an escape stands for is written plainly where that reads
+      // the same, else as a plain escape of its code.
       let name = '';
+      let written = '';
       let escaped = false;
       while (i < css.length && (NAME_CHARACTER.test(css[i]) || isEscape(css, i))) {
         if (css[i] === '\\') {
           const [character, next] = readEscape(css, i);
-          if (!ESCAPED_CHARACTER.test(character)) safe = false;
+          const plain = PLAIN_CHARACTER.test(character) || (name !== '' && /[-\d]/.test(character));
+          written += plain ? character : `\\${character.codePointAt(0)?.toString(16)} `;
           name += character;
           escaped = true;
           i = next;
         } else {
           name += css[i];
+          written += css[i];
           i += 1;
         }
       }
@@ -265,7 +270,7 @@ function readPieces(css: string, prefix: string): Piece[] {
         // An escaped url( is still a url to the browser.
         if (fn === 'url' || !SAFE_FUNCTIONS.has(fn)) safe = false;
       }
-      text += gap ? `${name} ` : name;
+      text += gap ? `${written} ` : written;
       i += gap.length;
       continue;
     }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { PAGE_ADDRESS } from '../../../e2e/hostileIcons';
 import { sanitizeSvg } from './sanitizeSvg';
 
 const NS = 'xmlns="http://www.w3.org/2000/svg"';
@@ -152,6 +153,8 @@ describe('sanitizeSvg: XSS vectors', () => {
       ['a comment before a name', '/* a */fill:red', 'fill:red'],
       ['a font name written as escapes', "font-family:'\\5FAE\\8F6F\\96C5\\9ED1'", "font-family:'微软雅黑'"],
       ['an escaped unquoted font name', 'font-family:\\5b8b\\4f53,serif', 'font-family:宋体,serif'],
+      ['an escaped space in a font name', 'font-family:DejaVu\\ Sans', 'font-family:DejaVu\\20 Sans'],
+      ['an escaped digit at the start of a name', 'font-family:\\31 0x', 'font-family:\\31 0x'],
       ['a gradient mask', 'mask-image:linear-gradient(180deg,#000 60%,transparent)'],
       [
         'the old webkit gradient',
@@ -346,45 +349,13 @@ describe('sanitizeSvg in the oldest web views', () => {
 describe('sanitizeSvg: references to the page itself', () => {
   // In a property that takes a picture, `url(#g)` resolves against the page's address and loads
   // the page as a picture; only drawing properties may name an element of the drawing.
-  const PICTURE_PROPERTIES = [
-    'cursor',
-    'background',
-    'background-image',
-    'content',
-    'list-style-image',
-    'border-image-source',
-    'border-image',
-    '-webkit-mask-box-image',
-    'shape-outside',
-    '-webkit-mask-image',
-    'mask-image',
-    '-webkit-mask',
-  ];
-  const TARGET = '<linearGradient id="g"><stop offset="0"/></linearGradient>';
-  const PLACES: [string, (declaration: string) => string][] = [
-    ['a shape', (d) => `<defs>${TARGET}</defs><rect width="9" height="9" style="${d}"/>`],
-    ['the outer element', (d) => `<g style="${d}"/><defs>${TARGET}</defs>`],
-    ['an element in defs', (d) => `<defs>${TARGET}<rect style="${d}"/></defs>`],
-    ['a stop', (d) => `<defs><linearGradient id="g"><stop style="${d}"/></linearGradient></defs>`],
-    ['a symbol', (d) => `<defs>${TARGET}</defs><symbol><path style="${d}"/></symbol>`],
-    ['a hidden group', (d) => `<defs>${TARGET}</defs><g style="display:none"><path style="${d}"/></g>`],
-    ['a class rule', (d) => `<style>.a{${d}}</style><defs>${TARGET}</defs><rect class="a"/>`],
-    ['a rule on the outer element', (d) => `<style>svg{${d}}</style><defs>${TARGET}</defs>`],
-  ];
-  const cases = PICTURE_PROPERTIES.flatMap((property) =>
-    PLACES.map(([place, markup]): [string, string, string] => [
-      property,
-      place,
-      markup(`${property}:url(#g)`),
-    ]),
-  );
-
-  it.each(cases)('%s on %s keeps no reference', (_property, _place, inner) => {
-    const clean = sanitizeSvg(`<svg ${NS}>${inner}</svg>`, { idPrefix: 'p-' });
+  it.each(PAGE_ADDRESS.map((icon) => [icon.name, icon.markup]))('%s keeps no reference', (_name, markup) => {
+    const clean = sanitizeSvg(markup, { idPrefix: 'p-' });
     expect(clean).not.toBe('');
     expect(clean).not.toMatch(/url\(/i);
   });
 
+  const TARGET = '<linearGradient id="g"><stop offset="0"/></linearGradient>';
   it.each([
     ['a custom property used by var()', '--x:url(#g);background-image:var(--x)', 'background-image:var(--x)'],
     ['a custom property alone', '--paint:url(#g);fill:red', 'fill:red'],
