@@ -503,6 +503,11 @@ describe('sanitizeSvg: exported drawing elements', () => {
       '<g fill="red"><path d="M0"></path></g><text>tap <tspan>me</tspan></text>',
     ],
     [
+      'a text on a path and a switch by language',
+      '<path id="curve" d="M0 9q9-9 18 0"/><text><textPath href="#curve" startOffset="10%">arc</textPath><textPath href="https://x.test/p#c">x</textPath></text><switch><text systemLanguage="de">Hallo</text><text>Hi</text></switch>',
+      '<path id="p-curve" d="M0 9q9-9 18 0"></path><text><textPath href="#p-curve" startOffset="10%">arc</textPath></text><switch><text systemLanguage="de">Hallo</text><text>Hi</text></switch>',
+    ],
+    [
       'a mask type and kept spaces',
       '<mask id="m" mask-type="alpha"/><text xml:space="preserve"> a </text>',
       '<mask id="p-m" mask-type="alpha"></mask><text xml:space="preserve"> a </text>',

@@ -19,6 +19,7 @@ import {
   ELEMENTS,
   LINK,
   LINK_TARGETS,
+  NEEDS_LINK,
   ROOT_EXCLUDED,
   TEXT_HOLDERS,
   TRANSFORMS,
@@ -214,7 +215,7 @@ function cleanElement({ source, name }: Kept, context: Context, isRoot: boolean)
     const kept = cleanAttribute(name, attr, context, isRoot, changed);
     if (kept) attributes.push(kept);
   }
-  if ((name === 'use' || name === 'mpath') && !attributes.some(([n]) => n === 'href')) return null;
+  if (NEEDS_LINK.has(name) && !attributes.some(([n]) => n === 'href')) return null;
   const children: (CleanElement | string)[] = [];
   const inText = TEXT_HOLDERS.has(name);
   for (const node of childNodesOf(source, context.ns, inText)) {

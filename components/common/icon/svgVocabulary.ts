@@ -57,6 +57,7 @@ export const ELEMENTS = new Set([
   'desc',
   'text',
   'tspan',
+  'textPath',
   'style',
   'filter',
   ...FILTER_PRIMITIVES,
@@ -68,7 +69,7 @@ export const ELEMENTS = new Set([
 export const LINK = 'a';
 
 /** Elements whose text content is part of the drawing. */
-export const TEXT_HOLDERS = new Set(['title', 'desc', 'text', 'tspan']);
+export const TEXT_HOLDERS = new Set(['title', 'desc', 'text', 'tspan', 'textPath']);
 
 /**
  * Elements that may point at another element of the same drawing, and the elements each may
@@ -80,8 +81,12 @@ export const LINK_TARGETS = new Map<string, readonly string[]>([
   ['radialGradient', GRADIENTS],
   ['pattern', ['pattern']],
   ['mpath', ['path']],
+  ['textPath', ['path']],
   ...[...ANIMATIONS].map((name): [string, string[]] => [name, []]),
 ]);
+
+/** Elements that draw nothing without their link. */
+export const NEEDS_LINK = new Set(['use', 'mpath', 'textPath']);
 
 export const ATTRIBUTES = new Set([
   // geometry
@@ -130,6 +135,12 @@ export const ATTRIBUTES = new Set([
   'rotate',
   'textLength',
   'lengthAdjust',
+  'startOffset',
+  'method',
+  'spacing',
+  'side',
+  // which child of a switch shows
+  'systemLanguage',
   'id',
   'class',
   'version',
