@@ -39,6 +39,13 @@ export function oldChromiumPath(): string {
 }
 
 type Params = Record<string, unknown>;
+
+/** A whole HTTP answer carrying a document, as the protocol of this build takes it. */
+function htmlResponse(html: string): string {
+  const body = Buffer.from(html);
+  const head = `HTTP/1.1 200 OK\r\nContent-Type: text/html; charset=utf-8\r\nContent-Length: ${body.length}\r\n\r\n`;
+  return Buffer.concat([Buffer.from(head), body]).toString('base64');
+}
 type Handler = (params: any) => void;
 
 /** One protocol connection: calls answered by id, events by name. */
@@ -143,9 +150,7 @@ export class OldPage {
     this.connection.on('Network.requestIntercepted', async ({ interceptionId, request }) => {
       try {
         const response = await fetch(request.url);
-        const body = Buffer.from(await edit(await response.text()));
-        const head = `HTTP/1.1 200 OK\r\nContent-Type: text/html; charset=utf-8\r\nContent-Length: ${body.length}\r\n\r\n`;
-        const rawResponse = Buffer.concat([Buffer.from(head), body]).toString('base64');
+        const rawResponse = htmlResponse(await edit(await response.text()));
         await this.send('Network.continueInterceptedRequest', { interceptionId, rawResponse });
       } catch (error) {
         this.errors.push(`serving ${request.url}: ${(error as Error).message}`);
@@ -155,6 +160,42 @@ export class OldPage {
     await this.send('Network.setRequestInterception', {
       patterns: [{ urlPattern: `*${path}`, resourceType: 'Document' }],
     });
+  }
+
+  /**
+   * Answers the first load of the document at `url` with `html` and fails every other request,
+   * keeping its address (the page's own address too, when the page asks for it again) in the
+   * list it returns.
+   */
+  async serveAlone(url: string, html: string): Promise<string[]> {
+    const others: string[] = [];
+    let served = false;
+    this.connection.on('Network.requestIntercepted', async ({ interceptionId, request, resourceType }) => {
+      if (!served && request.url === url && resourceType === 'Document') {
+        served = true;
+        await this.send('Network.continueInterceptedRequest', {
+          interceptionId,
+          rawResponse: htmlResponse(html),
+        });
+      } else {
+        others.push(request.url);
+        await this.send('Network.continueInterceptedRequest', { interceptionId, errorReason: 'Failed' });
+      }
+    });
+    await this.send('Network.setRequestInterception', { patterns: [{ urlPattern: '*' }] });
+    return others;
+  }
+
+  /** The viewport as painted, a PNG in device pixels. */
+  async screenshot(): Promise<Buffer> {
+    const { data } = await this.send('Page.captureScreenshot', { format: 'png' });
+    return Buffer.from(data, 'base64');
+  }
+
+  /** A mouse over a point of the viewport, pressed and let go there. */
+  async click(x: number, y: number): Promise<void> {
+    for (const type of ['mouseMoved', 'mousePressed', 'mouseReleased'])
+      await this.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', clickCount: 1 });
   }
 
   /** Starts loading; waits for nothing (a stalled file would hold the load event back). */

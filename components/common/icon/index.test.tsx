@@ -133,4 +133,25 @@ describe('Icon', () => {
     const html = renderToString(<Icon config={{ type: 2, size: 10, svgString: SVG }} />);
     expect(html).toBe('<div class="main" style="width:1rem;height:1rem"></div>');
   });
+
+  it("scopes each drawn icon's class sheet to that icon alone", () => {
+    const sheetSvg =
+      '<svg xmlns="http://www.w3.org/2000/svg"><style>.cls-1{fill:#e30613}</style><path class="cls-1" d="M0"/></svg>';
+    const { container } = render(
+      <>
+        <Icon config={{ type: 2, svgString: sheetSvg }} />
+        <Icon config={{ type: 3, svgString: sheetSvg }} />
+      </>,
+    );
+    const scopes = Array.from(container.querySelectorAll('svg')).map((svg) => {
+      const scope = svg.getAttribute('class') ?? '';
+      expect(scope).toMatch(/^icon[\w-]+-$/);
+      expect(svg.querySelector('path')?.getAttribute('class')).toBe(`${scope}cls-1`);
+      expect(svg.querySelector('style')?.textContent).toBe(
+        `.${scope} .${scope}cls-1{fill:#e30613}.${scope}cls-1.${scope}{fill:#e30613}`,
+      );
+      return scope;
+    });
+    expect(new Set(scopes).size).toBe(2);
+  });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { PAGE_ADDRESS } from '../../../e2e/hostileIcons';
 import { sanitizeSvg } from './sanitizeSvg';
 
 const NS = 'xmlns="http://www.w3.org/2000/svg"';
@@ -102,9 +103,14 @@ describe('sanitizeSvg: XSS vectors', () => {
 
   describe('style text and presentation values', () => {
     const PREFIX = 'p-';
+    /** What the references of the cases name. */
+    const TARGETS =
+      '<defs><linearGradient id="g"/><linearGradient id="linear-gradient"/><linearGradient id="linearGradient-1"/><clipPath id="c"/><clipPath id="clip0_1_2"/><mask id="m"/><mask id="mask0"/><filter id="filter0_d"/></defs>';
     /** The style a path keeps, as the page reads it; null when the whole attribute is dropped. */
     function keptStyle(style: string): string | null {
-      const clean = sanitizeSvg(`<svg ${NS}><path style="${style}" d="M0"/></svg>`, { idPrefix: PREFIX });
+      const clean = sanitizeSvg(`<svg ${NS}>${TARGETS}<path style="${style}" d="M0"/></svg>`, {
+        idPrefix: PREFIX,
+      });
       expect(clean).not.toMatch(/x\.test/);
       return insert(clean).querySelector('path')?.getAttribute('style') ?? null;
     }
@@ -143,6 +149,18 @@ describe('sanitizeSvg: XSS vectors', () => {
       ],
       ['a shape clip', 'clip-path:inset(0 round 4px)'],
       ['space after the semicolon and a last one', 'fill:red; stroke:blue;', 'fill:red;stroke:blue'],
+      ['a comment in a declaration', 'fill:#6c6/* brand */;stroke:blue', 'fill:#6c6;stroke:blue'],
+      ['a comment before a name', '/* a */fill:red', 'fill:red'],
+      ['a font name written as escapes', "font-family:'\\5FAE\\8F6F\\96C5\\9ED1'", "font-family:'微软雅黑'"],
+      ['an escaped unquoted font name', 'font-family:\\5b8b\\4f53,serif', 'font-family:宋体,serif'],
+      ['an escaped space in a font name', 'font-family:DejaVu\\ Sans', 'font-family:DejaVu\\20 Sans'],
+      ['an escaped digit at the start of a name', 'font-family:\\31 0x', 'font-family:\\31 0x'],
+      ['a gradient mask', 'mask-image:linear-gradient(180deg,#000 60%,transparent)'],
+      [
+        'the old webkit gradient',
+        '-webkit-mask-image:-webkit-gradient(linear,left top,left bottom,from(#000),to(transparent))',
+      ],
+      ['a radial gradient', 'background:radial-gradient(circle at 50% 50%,#fff,#000)'],
     ])('keeps an exported style: %s', (_name, style, kept = style) => {
       expect(keptStyle(style)).toBe(kept);
     });
@@ -179,8 +197,21 @@ describe('sanitizeSvg: XSS vectors', () => {
       ['javascript in a url', 'fill:url(javascript:alert(1));stroke:red', 'stroke:red'],
       ['javascript in a string', "font-family:'javascript:alert(1)';stroke:red", 'stroke:red'],
       ['an escape that spells url', 'fill:\\75rl(https://x.test/e);stroke:red', 'stroke:red'],
+      ['an escape that spells a local url', 'fill:\\75rl(#g);stroke:red', 'stroke:red'],
+      ['an escaped bracket in a name', 'fill:u\\72l\\28https://x.test/e);stroke:red', 'stroke:red'],
+      ['an escaped quote in a string', "font-family:'a\\27;fill:url(https://x.test/q)';fill:red", 'fill:red'],
+      ['an escaped semicolon', 'fill:red\\3b stroke:url(https://x.test/s);opacity:.5', 'opacity:.5'],
+      ['an escaped property name', '\\62 ackground-image:url(#g);fill:red', 'fill:red'],
+      ['a url behind a comment', 'fill:url/**/(https://x.test/c);stroke:red', 'stroke:red'],
+      [
+        'a comment that hides a semicolon',
+        'fill:red/*;stroke:url(https://x.test/s)*/;opacity:1',
+        'fill:red;opacity:1',
+      ],
+      ['an open comment', 'fill:red;stroke:blue/* stroke:url(https://x.test/s)', 'fill:red;stroke:blue'],
+      ['a local url naming the wrong kind', 'fill:url(#c);clip-path:url(#g);stroke:red', 'stroke:red'],
+      ['a local url naming nothing', 'fill:url(#none);stroke:red', 'stroke:red'],
       ['an escape in a string', "font-family:'a\\';stroke:url(https://x.test/q)';fill:red", 'fill:red'],
-      ['a comment', 'fill:red/* x */;stroke:blue', 'stroke:blue'],
       ['an open string swallows the rest', "fill:red;font-family:'a;stroke:blue", 'fill:red'],
       ['an open bracket swallows the rest', 'fill:rgb(0,0,0;stroke:url(#g)', null],
       ['a stray bracket', 'fill:red);stroke:blue', 'stroke:blue'],
@@ -203,7 +234,9 @@ describe('sanitizeSvg: XSS vectors', () => {
       ['a second declaration', 'fill="red;behavior:url(#default#VML)"', null],
       ['a script address', 'font-family="javascript:void"', null],
     ])('a presentation value: %s', (_name, attribute, kept) => {
-      const clean = sanitizeSvg(`<svg ${NS}><path ${attribute} d="M0"/></svg>`, { idPrefix: PREFIX });
+      const clean = sanitizeSvg(`<svg ${NS}>${TARGETS}<path ${attribute} d="M0"/></svg>`, {
+        idPrefix: PREFIX,
+      });
       expect(clean).not.toMatch(/x\.test/);
       const path = insert(clean).querySelector('path');
       const name = attribute.slice(0, attribute.indexOf('='));
@@ -310,5 +343,195 @@ describe('sanitizeSvg in the oldest web views', () => {
     expect(clean).toBe(
       `<svg ${NS}><defs><linearGradient id="p-g"><stop offset="0" style="stop-color:#fff;stop-opacity:0"></stop></linearGradient></defs><path style="fill:url(#p-g);transform:translate3d(1px,0,0)" fill="url(#p-g)" d="M0"></path><use href="#p-g"></use><text>a</text></svg>`,
     );
+  });
+});
+
+describe('sanitizeSvg: references to the page itself', () => {
+  // In a property that takes a picture, `url(#g)` resolves against the page's address and loads
+  // the page as a picture; only drawing properties may name an element of the drawing.
+  it.each(PAGE_ADDRESS.map((icon) => [icon.name, icon.markup]))('%s keeps no reference', (_name, markup) => {
+    const clean = sanitizeSvg(markup, { idPrefix: 'p-' });
+    expect(clean).not.toBe('');
+    expect(clean).not.toMatch(/url\(/i);
+  });
+
+  const TARGET = '<linearGradient id="g"><stop offset="0"/></linearGradient>';
+  it.each([
+    ['a custom property used by var()', '--x:url(#g);background-image:var(--x)', 'background-image:var(--x)'],
+    ['a custom property alone', '--paint:url(#g);fill:red', 'fill:red'],
+    ['an upper-case picture property', 'CURSOR:url(#g),auto;fill:url(#g)', 'fill:url(#p-g)'],
+    ['a paint next to a picture', 'fill:url(#g);background:url(#g)', 'fill:url(#p-g)'],
+  ])('%s', (_name, style, kept) => {
+    const clean = sanitizeSvg(`<svg ${NS}><defs>${TARGET}</defs><path style="${style}"/></svg>`, {
+      idPrefix: 'p-',
+    });
+    expect(insert(clean).querySelector('path')?.getAttribute('style')).toBe(kept);
+  });
+
+  it('keeps a reference only where it names the kind of element its property draws with', () => {
+    const markup = `<svg ${NS}><defs><linearGradient id="g"/><pattern id="p"/><clipPath id="c"/><mask id="m"/><filter id="f"/><marker id="k"/></defs><path fill="url(#p)" stroke="url(#g)" clip-path="url(#c)" mask="url(#m)" filter="url(#f)" marker-start="url(#k)" marker-end="url(#g)" d="M0"/></svg>`;
+    const path = insert(sanitizeSvg(markup, { idPrefix: 'p-' })).querySelector('path');
+    expect(Array.from(path?.attributes ?? []).map((a) => `${a.name}=${a.value}`)).toEqual([
+      'fill=url(#p-p)',
+      'stroke=url(#p-g)',
+      'clip-path=url(#p-c)',
+      'mask=url(#p-m)',
+      'filter=url(#p-f)',
+      'marker-start=url(#p-k)',
+      'd=M0',
+    ]);
+  });
+
+  it('follows references only to elements that are kept', () => {
+    const markup = `<svg ${NS}><foreignObject><linearGradient id="g"/></foreignObject><use href="#g"/><path fill="url(#g)" d="M0"/></svg>`;
+    expect(sanitizeSvg(markup, { idPrefix: 'p-' })).toBe(`<svg ${NS}><path d="M0"></path></svg>`);
+  });
+});
+
+describe('sanitizeSvg: class style sheets', () => {
+  const clean = (inner: string, attributes = '') =>
+    sanitizeSvg(`<svg ${NS}${attributes}>${inner}</svg>`, { idPrefix: 'p-' });
+  /** The kept sheet's text. */
+  const sheet = (css: string) =>
+    insert(clean(`<style>${css}</style><linearGradient id="g"/><path class="a"/>`)).querySelector('style')
+      ?.textContent ?? null;
+
+  it('keeps the sheet of a vector editor, scoped to the drawing, names prefixed', () => {
+    const markup = `<defs><style>.cls-1{fill:#1d1d1b;}.cls-2,.cls-3{fill:none;stroke:#e30613;stroke-width:2px}</style></defs><path class="cls-1" d="M0"/><circle class="cls-2 x" r="2"/>`;
+    expect(clean(markup)).toBe(
+      `<svg ${NS} class="p-"><defs><style>.p- .p-cls-1{fill:#1d1d1b}.p-cls-1.p-{fill:#1d1d1b}.p- .p-cls-2,.p- .p-cls-3{fill:none;stroke:#e30613;stroke-width:2px}.p-cls-2.p-,.p-cls-3.p-{fill:none;stroke:#e30613;stroke-width:2px}</style></defs><path class="p-cls-1" d="M0"></path><circle class="p-cls-2 p-x" r="2"></circle></svg>`,
+    );
+  });
+
+  it.each([
+    [
+      'types, ids and combinators',
+      'svg > g path, #a + rect ~ circle{fill:red}',
+      '.p- svg>g path,svg.p->g path,.p- #p-a+rect~circle{fill:red}',
+    ],
+    [
+      'the outer element takes only how it paints',
+      'svg{fill:red;position:fixed;width:5000px;overflow:visible;transform:scale(9)}',
+      '.p- svg{fill:red;position:fixed;width:5000px;overflow:visible;transform:scale(9)}svg.p-{fill:red}',
+    ],
+    ['a sibling of the outer element is never reached', 'svg ~ *{fill:red}', '.p- svg~*{fill:red}'],
+    ['a local paint', '.a{fill:url(#g)}', '.p- .p-a{fill:url(#p-g)}.p-a.p-{fill:url(#p-g)}'],
+    [
+      'a comment between rules and in a declaration',
+      '/* x */.a{fill:red/* brand */}/* y */',
+      '.p- .p-a{fill:red}.p-a.p-{fill:red}',
+    ],
+    [
+      'only the hostile declaration of a rule',
+      '.a{fill:red;background:url(https://x.test/b);stroke:blue}',
+      '.p- .p-a{fill:red;stroke:blue}.p-a.p-{fill:red;stroke:blue}',
+    ],
+    [
+      'an at-rule goes whole, the rules after it stay',
+      "@import 'https://x.test/a.css';@font-face{src:url(https://x.test/f)}@media screen{.a{fill:blue}}.a{fill:red}",
+      '.p- .p-a{fill:red}.p-a.p-{fill:red}',
+    ],
+    [
+      'keyframes go whole',
+      '@keyframes spin{to{transform:rotate(1turn)}}.a{animation:spin 1s}',
+      '.p- .p-a{animation:spin 1s}',
+    ],
+    [
+      'a selector that cannot be scoped drops its rule',
+      'a[href]{fill:red}.a:hover{fill:blue}* |b{fill:red}.b,{fill:red}.a{fill:green}',
+      '.p- .p-a{fill:green}.p-a.p-{fill:green}',
+    ],
+    [
+      'a brace inside a string',
+      ".a{font-family:'}{';fill:red}.b{fill:blue}",
+      ".p- .p-a{font-family:'}{';fill:red}.p-a.p-{font-family:'}{';fill:red}.p- .p-b{fill:blue}.p-b.p-{fill:blue}",
+    ],
+    ['an unfinished rule', '.a{fill:red', '.p- .p-a{fill:red}.p-a.p-{fill:red}'],
+    ['an escaped selector', '.\\61{fill:red}', null],
+    ['a sheet with nothing kept', '@import url(https://x.test/a.css);', null],
+  ])('%s', (_name, css, kept) => {
+    expect(sheet(css)).toBe(kept);
+  });
+
+  it('keeps no sheet and no class without a prefix to scope them', () => {
+    expect(sanitizeSvg(`<svg ${NS}><style>.a{fill:red}</style><path class="a"/></svg>`)).toBe(
+      `<svg ${NS}><path></path></svg>`,
+    );
+  });
+
+  it('reads a sheet written as CDATA and keeps its text out of the markup', () => {
+    const markup = `<style><![CDATA[.a>.b{fill:red}</style><script>x</script>]]></style>`;
+    const host = insert(clean(markup));
+    expect(host.querySelectorAll('script')).toHaveLength(0);
+    expect(host.querySelector('style')?.textContent).toBe('.p- .p-a>.p-b,.p-a.p->.p-b{fill:red}');
+  });
+});
+
+describe('sanitizeSvg: exported drawing elements', () => {
+  const clean = (inner: string, attributes = '') =>
+    sanitizeSvg(`<svg ${NS} ${XLINK}${attributes}>${inner}</svg>`, { idPrefix: 'p-' });
+
+  it.each([
+    [
+      'a drop shadow of a design tool',
+      '<filter id="f" x="0" y="0" width="2" height="2" filterUnits="userSpaceOnUse" color-interpolation-filters="sRGB"><feFlood flood-opacity="0" result="BackgroundImageFix"/><feColorMatrix in="SourceAlpha" type="matrix" values="0 0 0 0 0 0 0 0 0 0 0 0 0 0 0 0 0 0 127 0"/><feOffset dy="2"/><feGaussianBlur stdDeviation="2"/><feBlend mode="normal" in2="BackgroundImageFix" result="effect1"/><feMerge><feMergeNode in="effect1"/></feMerge></filter><path filter="url(#f)" d="M0"/>',
+      '<filter id="p-f" x="0" y="0" width="2" height="2" filterUnits="userSpaceOnUse" color-interpolation-filters="sRGB"><feFlood flood-opacity="0" result="BackgroundImageFix"></feFlood><feColorMatrix in="SourceAlpha" type="matrix" values="0 0 0 0 0 0 0 0 0 0 0 0 0 0 0 0 0 0 127 0"></feColorMatrix><feOffset dy="2"></feOffset><feGaussianBlur stdDeviation="2"></feGaussianBlur><feBlend mode="normal" in2="BackgroundImageFix" result="effect1"></feBlend><feMerge><feMergeNode in="effect1"></feMergeNode></feMerge></filter><path filter="url(#p-f)" d="M0"></path>',
+    ],
+    [
+      'feImage and addresses on primitives dropped',
+      '<filter id="f"><feImage href="https://x.test/i.png"/><feTile xlink:href="#f"/><feTurbulence baseFrequency=".05"/></filter>',
+      '<filter id="p-f"><feTile></feTile><feTurbulence baseFrequency=".05"></feTurbulence></filter>',
+    ],
+    [
+      'a filter function as an attribute',
+      '<g filter="drop-shadow(0 1px 2px #0004)"/>',
+      '<g filter="drop-shadow(0 1px 2px #0004)"></g>',
+    ],
+    [
+      'a pattern and a marker',
+      '<pattern id="p" width="4" height="4" patternUnits="userSpaceOnUse" patternTransform="rotate(45)"><rect width="2" height="4"/></pattern><marker id="m" markerWidth="4" markerHeight="4" refX="2" refY="2" orient="auto" markerUnits="strokeWidth"><circle r="2"/></marker><path fill="url(#p)" marker-end="url(#m)" d="M0"/>',
+      '<pattern id="p-p" width="4" height="4" patternUnits="userSpaceOnUse" patternTransform="rotate(45)"><rect width="2" height="4"></rect></pattern><marker id="p-m" markerWidth="4" markerHeight="4" refX="2" refY="2" orient="auto" markerUnits="strokeWidth"><circle r="2"></circle></marker><path fill="url(#p-p)" marker-end="url(#p-m)" d="M0"></path>',
+    ],
+    [
+      'a switch keeps the drawing, not its foreign fallback',
+      '<switch><foreignObject requiredExtensions="http://ns.adobe.com/AdobeIllustrator/10.0/" width="1" height="1"/><g><path d="M0"/></g></switch>',
+      '<switch><g><path d="M0"></path></g></switch>',
+    ],
+    [
+      'a link gives way to its children',
+      '<a href="https://x.test/" target="_blank" fill="red"><path d="M0"/></a><text><a xlink:href="javascript:alert(1)">tap <tspan>me</tspan></a></text>',
+      '<g fill="red"><path d="M0"></path></g><text>tap <tspan>me</tspan></text>',
+    ],
+    [
+      'a text on a path and a switch by language',
+      '<path id="curve" d="M0 9q9-9 18 0"/><text><textPath href="#curve" startOffset="10%">arc</textPath><textPath href="https://x.test/p#c">x</textPath></text><switch><text systemLanguage="de">Hallo</text><text>Hi</text></switch>',
+      '<path id="p-curve" d="M0 9q9-9 18 0"></path><text><textPath href="#p-curve" startOffset="10%">arc</textPath></text><switch><text systemLanguage="de">Hallo</text><text>Hi</text></switch>',
+    ],
+    [
+      'a mask type and kept spaces',
+      '<mask id="m" mask-type="alpha"/><text xml:space="preserve"> a </text>',
+      '<mask id="p-m" mask-type="alpha"></mask><text xml:space="preserve"> a </text>',
+    ],
+    [
+      'a spinner',
+      '<g id="s"><animateTransform attributeName="transform" type="rotate" from="0 12 12" to="360 12 12" dur="1s" repeatCount="indefinite"/><animate attributeName="opacity" values="1;.2;1" keyTimes="0;.5;1" dur="1s" begin="0.2s;s2.end+0.1s" fill="freeze"/></g><animate id="s2" attributeName="d" values="M0 0h2;M0 0h4" dur="1s"/>',
+      '<g id="p-s"><animateTransform attributeName="transform" type="rotate" from="0 12 12" to="360 12 12" dur="1s" repeatCount="indefinite"></animateTransform><animate attributeName="opacity" values="1;.2;1" keyTimes="0;.5;1" dur="1s" begin="0.2s;p-s2.end+0.1s" fill="freeze"></animate></g><animate id="p-s2" attributeName="d" values="M0 0h2;M0 0h4" dur="1s"></animate>',
+    ],
+    [
+      'animations of addresses, or with them, dropped',
+      '<animate attributeName="href" to="javascript:alert(1)"/><set attributeName="fill" to="url(https://x.test/p)"/><animate attributeName="style" to="cursor:url(#a)"/><animateTransform attributeName="href" type="rotate"/><animate attributeName="opacity" values="1;url(#a)"/><animate attributeName="x" begin="nothere.end"/>',
+      '<animate attributeName="opacity"></animate><animate attributeName="x"></animate>',
+    ],
+  ])('%s', (_name, inner, kept) => {
+    expect(clean(inner)).toBe(`<svg ${NS}>${kept}</svg>`);
+  });
+
+  it('keeps how the outer element paints, never where it sits, how big it is or what it lets out', () => {
+    expect(
+      clean(
+        '<path d="M0"/>',
+        ' style="width:1em;height:1em;vertical-align:middle;fill:currentColor;overflow:hidden;position:fixed" overflow="visible" filter="drop-shadow(0 0 99px red)"',
+      ),
+    ).toBe(`<svg ${NS} style="vertical-align:middle;fill:currentColor"><path d="M0"></path></svg>`);
   });
 });

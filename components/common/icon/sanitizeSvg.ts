@@ -2,321 +2,39 @@
 // The markup is parsed as XML, rebuilt from allowed elements and attributes, and
 // serialised by our own writer, so nothing the parser or a serialiser invents is kept.
 
+import {
+  cleanSheet,
+  cleanStyle,
+  cleanValue,
+  prefixedName,
+  rootProperty,
+  type Scope,
+  scopesSheets,
+} from './cssText';
+import {
+  ANIMATED,
+  ANIMATION_ATTRIBUTES,
+  ANIMATIONS,
+  ATTRIBUTES,
+  ELEMENTS,
+  LINK,
+  LINK_TARGETS,
+  NEEDS_LINK,
+  ROOT_EXCLUDED,
+  TEXT_HOLDERS,
+  TRANSFORMS,
+} from './svgVocabulary';
+
 const SVG_NS = 'http://www.w3.org/2000/svg';
 const XLINK_NS = 'http://www.w3.org/1999/xlink';
+const XML_NS = 'http://www.w3.org/XML/1998/namespace';
 
-const ELEMENTS = new Set([
-  'svg',
-  'g',
-  'path',
-  'rect',
-  'circle',
-  'ellipse',
-  'line',
-  'polyline',
-  'polygon',
-  'defs',
-  'linearGradient',
-  'radialGradient',
-  'stop',
-  'clipPath',
-  'mask',
-  'use',
-  'symbol',
-  'title',
-  'desc',
-  'text',
-  'tspan',
-]);
-
-/** Elements whose text content is part of the drawing. */
-const TEXT_HOLDERS = new Set(['title', 'desc', 'text', 'tspan']);
-
-/** Elements that may point at another element of the same drawing. */
-const LINKING = new Set(['use', 'linearGradient', 'radialGradient']);
-
-const ATTRIBUTES = new Set([
-  // geometry
-  'viewBox',
-  'preserveAspectRatio',
-  'width',
-  'height',
-  'x',
-  'y',
-  'x1',
-  'y1',
-  'x2',
-  'y2',
-  'cx',
-  'cy',
-  'r',
-  'rx',
-  'ry',
-  'fx',
-  'fy',
-  'fr',
-  'd',
-  'points',
-  'pathLength',
-  'transform',
-  'transform-origin',
-  'gradientUnits',
-  'gradientTransform',
-  'spreadMethod',
-  'offset',
-  'clipPathUnits',
-  'maskUnits',
-  'maskContentUnits',
-  'refX',
-  'refY',
-  'dx',
-  'dy',
-  'rotate',
-  'textLength',
-  'lengthAdjust',
-  'id',
-  'version',
-  // presentation
-  'fill',
-  'fill-opacity',
-  'fill-rule',
-  'stroke',
-  'stroke-width',
-  'stroke-linecap',
-  'stroke-linejoin',
-  'stroke-miterlimit',
-  'stroke-dasharray',
-  'stroke-dashoffset',
-  'stroke-opacity',
-  'stop-color',
-  'stop-opacity',
-  'opacity',
-  'clip-path',
-  'clip-rule',
-  'mask',
-  'color',
-  'display',
-  'visibility',
-  'overflow',
-  'vector-effect',
-  'shape-rendering',
-  'paint-order',
-  'color-interpolation',
-  'font-family',
-  'font-size',
-  'font-weight',
-  'font-style',
-  'text-anchor',
-  'dominant-baseline',
-  'alignment-baseline',
-  'baseline-shift',
-  'letter-spacing',
-  'word-spacing',
-  'text-decoration',
-  'style',
-]);
-
-/** The outer element is a box in the page: it may not restyle or move itself out of its block. */
-const ROOT_EXCLUDED = new Set(['style', 'transform', 'transform-origin']);
-
-/**
- * Functions that compute a colour, length, shape, transform, filter or timing and can
- * never name an address. Anything else (url other than a local one, image-set and its
- * prefixed forms, image, src, cross-fade, element, paint, expression, and whatever
- * browsers add later) makes the value unusable: an allow-list keeps new fetchers out.
- */
-const SAFE_FUNCTIONS = new Set([
-  // colours
-  'rgb',
-  'rgba',
-  'hsl',
-  'hsla',
-  'hwb',
-  'lab',
-  'lch',
-  'oklab',
-  'oklch',
-  'color',
-  'color-mix',
-  'light-dark',
-  // variables and maths
-  'var',
-  'calc',
-  'min',
-  'max',
-  'clamp',
-  'round',
-  'mod',
-  'rem',
-  'abs',
-  'sign',
-  'sin',
-  'cos',
-  'tan',
-  'asin',
-  'acos',
-  'atan',
-  'atan2',
-  'pow',
-  'sqrt',
-  'hypot',
-  'log',
-  'exp',
-  // transforms
-  'matrix',
-  'matrix3d',
-  'translate',
-  'translatex',
-  'translatey',
-  'translatez',
-  'translate3d',
-  'scale',
-  'scalex',
-  'scaley',
-  'scalez',
-  'scale3d',
-  'rotate',
-  'rotatex',
-  'rotatey',
-  'rotatez',
-  'rotate3d',
-  'skew',
-  'skewx',
-  'skewy',
-  'perspective',
-  // filters
-  'blur',
-  'brightness',
-  'contrast',
-  'drop-shadow',
-  'grayscale',
-  'hue-rotate',
-  'invert',
-  'opacity',
-  'saturate',
-  'sepia',
-  // timing
-  'cubic-bezier',
-  'steps',
-  'linear',
-  // shapes of clip-path and offset-path
-  'inset',
-  'circle',
-  'ellipse',
-  'polygon',
-  'path',
-  'rect',
-  'xywh',
-]);
-
-// Sticky patterns: each is tried at one place of the text, which is read once from start to end.
-/** A reference into the drawing itself. */
-const LOCAL_URL = /url\(\s*(['"]?)#([^'"()\s\\;]+)\1\s*\)/iy;
-/** A name, then maybe spaces: a browser may take it with the next bracket for a function. */
-const NAME = /[-\w\u0080-\uffff]+\s*/y;
-/** Never part of a drawing's value: at-rules, blocks and escapes (which can spell any url); comments neither. */
-const FORBIDDEN_CHARACTERS = '@{}[]\\';
-const SCRIPT_ADDRESS = /javascript:/i;
 const LOCAL_FRAGMENT = /^#([^\s'"()<>\\]+)$/;
-const DECLARATION_NAME = /^\s*(-{0,2}[A-Za-z_][-\w]*)\s*:/;
-/** Properties that bind script or behaviour to the element in old engines. */
-const SCRIPT_PROPERTY = /behavior|binding/i;
-
-/** The match of a sticky pattern at `at`, if any. */
-function matchAt(pattern: RegExp, text: string, at: number): RegExpExecArray | null {
-  pattern.lastIndex = at;
-  return pattern.exec(text);
-}
-
-/** A piece of CSS text up to a semicolon outside strings and brackets. */
-interface Piece {
-  /** The text, local references rewritten. */
-  text: string;
-  /** Whether the text reads on its own as the browser reads it and cannot fetch or run. */
-  safe: boolean;
-}
-
-/**
- * Splits CSS text at its semicolons as the browser does, judging each piece. A piece is
- * safe only when it holds nothing the browser could read differently on its own (open
- * strings or brackets, escapes, comments), so that safe pieces joined again mean just
- * what they meant here; where an unsafe piece ends only decides how much is dropped.
- */
-function readPieces(css: string, prefix: string): Piece[] {
-  const pieces: Piece[] = [];
-  let text = '';
-  let safe = true;
-  let depth = 0;
-  const close = () => {
-    pieces.push({ text, safe: safe && depth === 0 && !SCRIPT_ADDRESS.test(text) });
-    text = '';
-    safe = true;
-    depth = 0;
-  };
-  let i = 0;
-  while (i < css.length) {
-    const c = css[i];
-    if (c === '"' || c === "'") {
-      // The words of a string are only text (a font name). It ends at its quote, or early at a line
-      // break; an escape or an early end would read otherwise once the piece stands alone.
-      let end = i + 1;
-      while (end < css.length && css[end] !== c && !/[\n\r\f]/.test(css[end])) {
-        if (css[end] === '\\') safe = false;
-        end += css[end] === '\\' ? 2 : 1;
-      }
-      if (css[end] === c) end += 1;
-      else safe = false;
-      text += css.slice(i, end);
-      i = end;
-      continue;
-    }
-    const name = matchAt(NAME, css, i)?.[0];
-    if (name) {
-      if (css[i + name.length] === '(') {
-        const fn = name.trim().toLowerCase();
-        const local = fn === 'url' ? matchAt(LOCAL_URL, css, i) : null;
-        if (local) {
-          text += `url(#${prefix}${local[2]})`;
-          i += local[0].length;
-          continue;
-        }
-        if (!SAFE_FUNCTIONS.has(fn)) safe = false;
-      }
-      text += name;
-      i += name.length;
-      continue;
-    }
-    if (FORBIDDEN_CHARACTERS.includes(c) || css.startsWith('/*', i)) safe = false;
-    if (c === '(') depth += 1;
-    if (c === ')') {
-      if (depth === 0) safe = false;
-      else depth -= 1;
-    }
-    if (c === ';' && depth === 0) close();
-    else text += c;
-    i += 1;
-  }
-  close();
-  return pieces;
-}
-
-/** The declarations of a style text that cannot fetch or run, with local references rewritten. */
-function cleanStyle(style: string, prefix: string): string {
-  const kept: string[] = [];
-  for (const { text, safe } of readPieces(style, prefix)) {
-    const declaration = text.trim();
-    const property = DECLARATION_NAME.exec(declaration)?.[1];
-    if (safe && property && !SCRIPT_PROPERTY.test(property)) kept.push(declaration);
-  }
-  return kept.join(';');
-}
-
-/** A presentation or geometry value with local references rewritten; undefined when it could fetch or run. */
-function cleanValue(value: string, prefix: string): string | undefined {
-  const pieces = readPieces(value, prefix);
-  // A semicolon has no place in a single value.
-  return pieces.length === 1 && pieces[0].safe ? pieces[0].text : undefined;
-}
+/** Path data, and the lists of numbers of animation timing. */
+const PATH_DATA = /^[\s\d.,eE+\-MmLlHhVvCcSsQqTtAaZz]*$/;
+const PLAIN_WORDS = /^[\s\w.:,;+-]*$/;
+/** One begin or end time: maybe another animation's id and event, maybe an offset. */
+const TIMING = /^\s*(?:([A-Za-z_][\w-]*)\.)?([A-Za-z]+(?:\(\d+\))?)?\s*([+-]?\s*[\d.:]+(?:h|min|s|ms)?)?\s*$/;
 
 interface CleanElement {
   name: string;
@@ -326,55 +44,185 @@ interface CleanElement {
 
 export interface SanitizeOptions {
   /**
-   * Put before every id and every local reference, so that a drawing's ids cannot
-   * clash with another drawing's or name window globals of the page.
+   * Put before every id, class and local reference, so that a drawing's names cannot clash with
+   * another drawing's or name window globals of the page; its class sheets are scoped with it.
    */
   idPrefix?: string;
+}
+
+interface Context extends Scope {
+  /** Namespace of the drawing: SVG, or none for markup written without xmlns. */
+  ns: string | null;
+  /** Whether a class style sheet of the drawing was kept. */
+  sheets: boolean;
+}
+
+/** An element that goes into the drawing, and the name it is kept as. */
+interface Kept {
+  source: Element;
+  name: string;
+}
+
+/** The child nodes of an element; inside a text, those of a link in its place. */
+function childNodesOf(parent: Element, ns: string | null, inText: boolean): Node[] {
+  const nodes: Node[] = [];
+  for (const node of Array.from(parent.childNodes)) {
+    const link =
+      node.nodeType === 1 && (node as Element).localName === LINK && (node as Element).namespaceURI === ns;
+    if (link && inText) nodes.push(...childNodesOf(node as Element, ns, true));
+    else nodes.push(node);
+  }
+  return nodes;
+}
+
+/**
+ * How a node goes into the drawing: drawing elements of the drawing's namespace as themselves, a
+ * link as a group of its children; undefined for anything else.
+ */
+function kept(node: Node, ns: string | null): Kept | undefined {
+  if (node.nodeType !== 1) return undefined;
+  const source = node as Element;
+  if (source.namespaceURI !== ns) return undefined;
+  if (source.localName === LINK) return { source, name: 'g' };
+  return ELEMENTS.has(source.localName) ? { source, name: source.localName } : undefined;
+}
+
+/** The kept elements with an id: which element each id names, as references will be judged. */
+function keptIds(root: Element, ns: string | null): Map<string, string> {
+  const ids = new Map<string, string>();
+  const visit = ({ source, name }: Kept) => {
+    const id = source.getAttribute('id');
+    if (id && !ids.has(id)) ids.set(id, name);
+    for (const node of childNodesOf(source, ns, TEXT_HOLDERS.has(name))) {
+      const child = kept(node, ns);
+      if (child) visit(child);
+    }
+  };
+  visit({ source: root, name: root.localName });
+  return ids;
+}
+
+/** A local reference to an element that `element` may point at, rewritten; undefined otherwise. */
+function cleanHref(element: string, value: string, context: Context): string | undefined {
+  const target = LOCAL_FRAGMENT.exec(value)?.[1];
+  const kinds = LINK_TARGETS.get(element);
+  const kind = target === undefined ? undefined : context.kindOf(target);
+  if (!kinds || kind === undefined || (kinds.length > 0 && !kinds.includes(kind))) return undefined;
+  return `#${context.prefix}${target}`;
+}
+
+/** A begin or end list: offsets and events, other animations' ids prefixed. */
+function cleanTiming(value: string, context: Context): string | undefined {
+  const parts: string[] = [];
+  for (const part of value.split(';')) {
+    const time = TIMING.exec(part);
+    if (!time) return undefined;
+    const [, id = '', event = '', offset = ''] = time;
+    if (id && context.kindOf(id) === undefined) return undefined;
+    parts.push(`${id ? `${context.prefix}${id}.` : ''}${event}${offset}`);
+  }
+  return parts.join(';');
+}
+
+/** An animation's timing or value attribute; its values are judged as values of what it changes. */
+function cleanAnimationAttribute(
+  name: string,
+  value: string,
+  changed: string,
+  context: Context,
+): string | undefined {
+  if (name === 'begin' || name === 'end') return cleanTiming(value, context);
+  if (name === 'path') return PATH_DATA.test(value) ? value : undefined;
+  if (name !== 'from' && name !== 'to' && name !== 'by' && name !== 'values')
+    return PLAIN_WORDS.test(value) ? value : undefined;
+  const values = value
+    .split(';')
+    .map((piece) =>
+      changed === 'd' || changed === 'points'
+        ? PATH_DATA.test(piece)
+          ? piece
+          : undefined
+        : cleanValue(changed, piece, context),
+    );
+  return values.every((piece) => piece !== undefined) ? values.join(';') : undefined;
+}
+
+/** What an animation changes, or undefined when it may change nothing the drawing allows. */
+function animatedAttribute(source: Element): string | undefined {
+  const changed = source.getAttribute('attributeName') ?? '';
+  if (source.localName === 'animateMotion') return '';
+  if (source.localName === 'animateTransform') return TRANSFORMS.has(changed) ? changed : undefined;
+  return ANIMATED.has(changed) ? changed : undefined;
 }
 
 function cleanAttribute(
   element: string,
   attr: Attr,
-  prefix: string,
+  context: Context,
   isRoot: boolean,
-): [string, string] | null {
+  changed: string | undefined,
+): [string, string] | undefined {
   const value = attr.value;
-  const isHref = attr.localName === 'href' && (attr.namespaceURI === null || attr.namespaceURI === XLINK_NS);
-  if (isHref) {
-    const target = LOCAL_FRAGMENT.exec(value);
-    return LINKING.has(element) && target ? ['href', `#${prefix}${target[1]}`] : null;
+  const { localName: name, namespaceURI: ns } = attr;
+  if (name === 'href' && (ns === null || ns === XLINK_NS)) {
+    const href = cleanHref(element, value, context);
+    return href === undefined ? undefined : ['href', href];
   }
-  if (attr.namespaceURI !== null) return null;
-  const name = attr.localName;
-  if (!ATTRIBUTES.has(name) || (isRoot && ROOT_EXCLUDED.has(name))) return null;
-  if (name === 'id') return value ? ['id', `${prefix}${value}`] : null;
-  const cleaned = name === 'style' ? cleanStyle(value, prefix) : cleanValue(value, prefix);
-  // An empty style says nothing; an empty presentation value is kept as written.
-  return cleaned === undefined || (name === 'style' && cleaned === '') ? null : [name, cleaned];
+  if (ns === XML_NS && name === 'space')
+    return value === 'preserve' || value === 'default' ? ['xml:space', value] : undefined;
+  if (ns !== null) return undefined;
+  if (changed !== undefined && ANIMATION_ATTRIBUTES.has(name)) {
+    const cleaned = cleanAnimationAttribute(name, value, changed, context);
+    return cleaned === undefined ? undefined : [name, cleaned];
+  }
+  if (!ATTRIBUTES.has(name) || (isRoot && ROOT_EXCLUDED.has(name))) return undefined;
+  if (name === 'id') return value ? ['id', `${context.prefix}${value}`] : undefined;
+  if (name === 'class') {
+    if (!scopesSheets(context.prefix)) return undefined;
+    const classes = value.split(/\s+/).map((token) => prefixedName(token, context.prefix));
+    const kept = classes.filter((token) => token !== undefined).join(' ');
+    return kept ? ['class', kept] : undefined;
+  }
+  if (name === 'style') {
+    const cleaned = cleanStyle(value, context, isRoot ? rootProperty : undefined);
+    // An empty style says nothing.
+    return cleaned ? ['style', cleaned] : undefined;
+  }
+  const cleaned = cleanValue(name, value, context);
+  // An empty presentation value is kept as written.
+  return cleaned === undefined ? undefined : [name, cleaned];
 }
 
-interface Context {
-  /** Namespace of the drawing: SVG, or none for markup written without xmlns. */
-  ns: string | null;
-  prefix: string;
+/** A class style sheet, scoped to the drawing; null when nothing of it is kept. */
+function cleanStyleElement(source: Element, context: Context): CleanElement | null {
+  if (!scopesSheets(context.prefix)) return null;
+  const text = Array.from(source.childNodes)
+    .filter((node) => node.nodeType === 3 || node.nodeType === 4)
+    .map((node) => node.nodeValue ?? '')
+    .join('');
+  const sheet = cleanSheet(text, context);
+  if (!sheet) return null;
+  context.sheets = true;
+  return { name: 'style', attributes: [], children: [sheet] };
 }
 
-function cleanElement(source: Element, context: Context, isRoot: boolean): CleanElement | null {
-  const name = source.localName;
-  const { ns, prefix } = context;
-  if (source.namespaceURI !== ns || !ELEMENTS.has(name)) return null;
+function cleanElement({ source, name }: Kept, context: Context, isRoot: boolean): CleanElement | null {
+  if (name === 'style') return cleanStyleElement(source, context);
+  const changed = ANIMATIONS.has(name) ? animatedAttribute(source) : undefined;
+  if (ANIMATIONS.has(name) && changed === undefined) return null;
   const attributes: [string, string][] = [];
   for (const attr of Array.from(source.attributes)) {
-    const kept = cleanAttribute(name, attr, prefix, isRoot);
+    const kept = cleanAttribute(name, attr, context, isRoot, changed);
     if (kept) attributes.push(kept);
   }
-  if (name === 'use' && !attributes.some(([n]) => n === 'href')) return null;
+  if (NEEDS_LINK.has(name) && !attributes.some(([n]) => n === 'href')) return null;
   const children: (CleanElement | string)[] = [];
-  for (const node of Array.from(source.childNodes)) {
-    if (node.nodeType === 1) {
-      const child = cleanElement(node as Element, context, false);
-      if (child) children.push(child);
-    } else if ((node.nodeType === 3 || node.nodeType === 4) && TEXT_HOLDERS.has(name)) {
+  const inText = TEXT_HOLDERS.has(name);
+  for (const node of childNodesOf(source, context.ns, inText)) {
+    const element = kept(node, context.ns);
+    const child = element && cleanElement(element, context, false);
+    if (child) children.push(child);
+    else if ((node.nodeType === 3 || node.nodeType === 4) && inText) {
       // Text and CDATA both become plain, escaped text.
       children.push(node.nodeValue ?? '');
     }
@@ -412,7 +260,16 @@ export function sanitizeSvg(markup: unknown, options: SanitizeOptions = {}): str
     if (doc.getElementsByTagName('parsererror').length > 0) return '';
     const root = doc.documentElement;
     if (root?.localName !== 'svg' || (root.namespaceURI !== SVG_NS && root.namespaceURI !== null)) return '';
-    const clean = cleanElement(root, { ns: root.namespaceURI, prefix }, true);
+    const ns = root.namespaceURI;
+    const ids = keptIds(root, ns);
+    const context: Context = { ns, prefix, kindOf: (id) => ids.get(id), sheets: false };
+    const clean = cleanElement({ source: root, name: 'svg' }, context, true);
+    // The drawing's own class, under which its style sheets apply.
+    if (clean && context.sheets) {
+      const classes = clean.attributes.find(([n]) => n === 'class');
+      if (classes) classes[1] = `${prefix} ${classes[1]}`;
+      else clean.attributes.push(['class', prefix]);
+    }
     return clean ? write(clean, true) : '';
   } catch {
     return '';
