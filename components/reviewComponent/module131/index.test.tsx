@@ -101,7 +101,21 @@ describe('module131 counters', () => {
     expect(localStorage.length).toBe(0);
   });
 
-  it('starts again from 1 over a value that is no count', () => {
+  it.each([
+    ['a negative count', -5],
+    ['a fraction', 2.5],
+    ['a number too large to count on', 1e308],
+    ['a text', '7'],
+  ])('draws %s as no count and starts again from 1', (_name, value) => {
+    Storage.set('module265AddNumber0', value);
+    const card = drawCard();
+    expect(card.labels()[0]).toBe('Go');
+    card.tap(0);
+    expect(card.labels()[0]).toBe('+1');
+    expect(Storage.get('module265AddNumber0')).toBe(1);
+  });
+
+  it('starts again from 1 over a plain text outside the envelope', () => {
     localStorage.setItem('module265AddNumber0', '5');
     const card = drawCard();
     expect(card.labels()[0]).toBe('Go');

@@ -6,6 +6,7 @@ import type { ButtonConfig, ModuleProps } from '../../../utils/types';
 import Box from '../../common/box';
 import Button from '../../common/button';
 import Text from '../../common/text';
+import { readCount } from './count';
 import styles from './index.module.css';
 
 /** Row n of every eco-challenge card on any screen counts under the same key. */
@@ -16,13 +17,15 @@ type Counts = unknown[];
 // The count list that a card of this page set last; a tap starts from it.
 let lastCounts: Counts = [];
 
-function storedCount(index: number): unknown {
-  return Storage.get(`${COUNT_KEY}${index}`);
+/** The row's stored count; an odd stored value reads as none. */
+function storedCount(index: number): number | null {
+  return readCount(Storage.get(`${COUNT_KEY}${index}`));
 }
 
 /** The button's record, showing the count once the row has one. */
 export function rowButton(btn: ButtonConfig | undefined, count: unknown): ButtonConfig {
-  const shown = typeof count === 'number' && count !== 0 && Number.isFinite(count) ? `+${count}` : btn?.text;
+  const n = readCount(count);
+  const shown = n ? `+${n}` : btn?.text;
   return { ...btn, text: shown };
 }
 
@@ -48,7 +51,7 @@ export default function Module131({ configs }: ModuleProps) {
   const tap = (index: number) => {
     const stored = storedCount(index);
     // Another card may have counted meanwhile: always go on from the stored count.
-    const next = (typeof stored === 'number' && Number.isFinite(stored) ? stored : 0) + 1;
+    const next = (stored ?? 0) + 1;
     Storage.set(`${COUNT_KEY}${index}`, next);
     // Places the last card left empty keep this card's own counts.
     const copy = Array.from({ length: Math.max(lastCounts.length, counts.length) }, (_v, i) =>

@@ -21,7 +21,8 @@ function CardHeader({ icon, title }: { icon: string; title: TextConfig }) {
 interface RefuellingProps {
   config: Page59Config;
   oilType: number | undefined;
-  price: number | '';
+  /** The field's text. */
+  price: string;
   onOilType: (i: number) => void;
   onPrice: (text: string) => void;
 }
@@ -51,8 +52,11 @@ export function RefuellingCard({ config, oilType, price, onOilType, onPrice }: R
       <div className={styles.priceRow}>
         <input
           className={styles.price}
-          type="number"
+          // A text field, so the handler reads what was typed (a number field hides a comma or a
+          // half-typed number); the decimal keypad still comes up.
+          type="text"
           inputMode="decimal"
+          autoComplete="off"
           aria-label="价格（元）"
           data-field="price"
           value={price}
@@ -113,7 +117,8 @@ export function NoteCard({ config, desc, onDesc }: NoteProps) {
   return (
     <Box className={styles.card} config={config.recordConfig}>
       <CardHeader icon={config.icon4} title={config.text4} />
-      <div className={styles.note}>
+      {/* A label, so a tap anywhere in the box, below the field too, goes to the field. */}
+      <label className={styles.note}>
         <textarea
           className={styles.noteField}
           aria-label="备注"
@@ -122,7 +127,7 @@ export function NoteCard({ config, desc, onDesc }: NoteProps) {
           onChange={(event) => onDesc(event.target.value)}
         />
         <span className={styles.noteCount}>0/150</span>
-      </div>
+      </label>
     </Box>
   );
 }

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   DAY_DATA_KEY,
   DIARY_LIST_KEY,
+  dayListValues,
   getDiaryList,
   getTodayData,
   setStorageData,
@@ -68,8 +69,46 @@ describe('updateTodayData', () => {
   it('writes "[]" and keeps nothing when the list was removed', () => {
     getTodayData('2026-07-05');
     localStorage.removeItem(DAY_DATA_KEY);
-    updateTodayData('2026-07-05', 'oilPrice', 8);
+    expect(updateTodayData('2026-07-05', 'oilPrice', 8)).toBe(true);
     expect(localStorage.getItem(DAY_DATA_KEY)).toBe('[]');
+  });
+
+  it('adds the record of a day whose creation the storage refused', () => {
+    getTodayData('2026-07-04');
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementationOnce(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    getTodayData('2026-07-05');
+    expect(updateTodayData('2026-07-05', 'desc', '补胎')).toBe(true);
+    expect(stored(DAY_DATA_KEY)).toEqual([{ id: '2026-07-04' }, { id: '2026-07-05', desc: '补胎' }]);
+  });
+});
+
+describe('dayListValues', () => {
+  it("gives the day list's values of a day without its id and date, and nothing for a day it lacks", () => {
+    setStorageData('2026-07-05', 'oilTypeIndex', 2);
+    setStorageData('2026-07-05', 'dailyMaintenance', [1]);
+    expect(dayListValues('2026-07-05')).toEqual({ oilTypeIndex: 2, dailyMaintenance: [1] });
+    expect(dayListValues('2026-07-06')).toEqual({});
+  });
+});
+
+describe.each<[string, () => boolean]>([
+  [
+    'updateTodayData',
+    () => {
+      getTodayData('2026-07-05');
+      return updateTodayData('2026-07-05', 'oilPrice', 8);
+    },
+  ],
+  ['setStorageData', () => setStorageData('2026-07-05', 'oilPrice', 8)],
+])('%s', (_name, write) => {
+  it('is true when stored and false when the storage refuses the write', () => {
+    expect(write()).toBe(true);
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    expect(write()).toBe(false);
   });
 });
 

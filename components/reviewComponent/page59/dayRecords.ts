@@ -1,6 +1,7 @@
 import { readStoredList, writeStoredList } from '../../../utils/storage/storedList';
 
-// A write the storage refuses is let go: the page keeps working and the form still shows the change.
+// The writers of a change report whether the storage took it, so the screen can tell a refusal;
+// the form still shows the change.
 
 /** Each selected day's form. */
 export const DAY_DATA_KEY = 'page59Data';
@@ -69,35 +70,49 @@ export function getTodayData(day: string): Page59DayRecord | undefined {
 }
 
 /**
- * Sets one member on the stored record of `day`. With nothing stored under the key,
- * "[]" is written and the change is not kept there.
+ * The values that the day list keeps for `day`: what a form shows when the day forms are gone.
+ * The list keeps no note.
  */
-export function updateTodayData<K extends DayMember>(day: string, member: K, value: DayValues[K]): void {
-  if (!hasStored(DAY_DATA_KEY)) {
-    writeStoredList(DAY_DATA_KEY, []);
-    return;
-  }
+export function dayListValues(day: string): DayValues {
+  const item = getDiaryList().find((entry) => entry.date === day);
+  if (!item) return {};
+  const { id: _id, date: _date, ...values } = item;
+  return values;
+}
+
+/**
+ * Sets one member on the stored record of `day`. With nothing stored under the key,
+ * "[]" is written and the change is not kept there. A day whose record is missing (its creation
+ * refused by a full storage) gets it now, so the change is not lost while the write succeeds.
+ * False when the storage refused the write.
+ */
+export function updateTodayData<K extends DayMember>(day: string, member: K, value: DayValues[K]): boolean {
+  if (!hasStored(DAY_DATA_KEY)) return writeStoredList(DAY_DATA_KEY, []);
   const list = readStoredList(DAY_DATA_KEY) as unknown as Page59DayRecord[];
-  const record = list.find((item) => item.id === day);
-  if (record) (record as DayValues)[member] = value;
+  let record = list.find((item) => item.id === day);
+  if (!record) {
+    record = { id: day };
+    list.push(record);
+  }
+  (record as DayValues)[member] = value;
   console.log(member, value);
-  writeStoredList(DAY_DATA_KEY, list);
+  return writeStoredList(DAY_DATA_KEY, list);
 }
 
 /**
  * Merges one member into the day's item of the stored day list, adding the item when the day has
  * none, and stores the whole list. The list is read afresh for every change, so the marks that
- * another car log on the page stored in the meantime stay.
+ * another car log on the page stored in the meantime stay. False when the storage refused the write.
  */
 export function setStorageData<K extends Exclude<DayMember, 'desc'>>(
   day: string,
   member: K,
   value: Page59DiaryItem[K],
   now: number = Date.now(),
-): void {
+): boolean {
   const list = getDiaryList();
   const at = list.findIndex((item) => item.date === day);
   if (at >= 0) list[at] = { ...list[at], [member]: value };
   else list.push({ id: Math.floor(now / 1000) * 1000, date: day, [member]: value });
-  writeStoredList(DIARY_LIST_KEY, list);
+  return writeStoredList(DIARY_LIST_KEY, list);
 }

@@ -1,5 +1,7 @@
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { REFUSED_WRITE_TEXT } from '../../../utils/storage/refusedWrite';
+import { TOAST_CLASS, Toast } from '../../../utils/toast';
 import type { ModuleConfig } from '../../../utils/types';
 import Page59 from '.';
 import { DAY_DATA_KEY, DIARY_LIST_KEY } from './dayRecords';
@@ -175,25 +177,112 @@ describe('page59', () => {
     ]);
   });
 
-  it.each(['2026-07-09', '2026-07-05'])(
-    'with the day forms removed, choosing %s stores the day alone and keeps the form',
-    (date) => {
+  describe('with the day forms removed while the screen is open', () => {
+    function filled() {
       now(2026, 7, 5);
       const p = draw();
+      p.day('2026-07-08');
+      p.oil(6);
+      fireEvent.change(p.price(), { target: { value: '6.9' } });
+      p.special(0);
+      fireEvent.change(p.note(), { target: { value: '洗车前' } });
+      p.day('2026-07-05');
       p.oil(3);
       fireEvent.change(p.price(), { target: { value: '7.6' } });
       p.daily(1);
       p.special(2);
       fireEvent.change(p.note(), { target: { value: '补漆' } });
       localStorage.removeItem(DAY_DATA_KEY);
-      p.day(date);
-      expect(stored(DAY_DATA_KEY)).toEqual([{ id: date }]);
+      return p;
+    }
+
+    it('choosing the same day stores the day alone and keeps the form', () => {
+      const p = filled();
+      p.day('2026-07-05');
+      expect(stored(DAY_DATA_KEY)).toEqual([{ id: '2026-07-05' }]);
       expect(p.chosenOil()).toEqual(['89']);
       expect(p.price().value).toBe('7.6');
       expect(p.ticked()).toEqual(['打蜡抛光', '交罚单']);
       expect(p.note().value).toBe('补漆');
-    },
-  );
+    });
+
+    it.each([
+      ['a day without an item', '2026-07-09', [], '', []],
+      ['a day with an item', '2026-07-08', ['98'], '6.9', ['贴膜']],
+    ])('choosing %s shows what the day list keeps of it, and no note', (_name, date, oil, price, ticked) => {
+      const p = filled();
+      p.day(date);
+      expect(stored(DAY_DATA_KEY)).toEqual([{ id: date }]);
+      expect(p.chosenOil()).toEqual(oil);
+      expect(p.price().value).toBe(price);
+      expect(p.ticked()).toEqual(ticked);
+      expect(p.note().value).toBe('');
+    });
+
+    it('the next tick on another day writes only that day values', () => {
+      const p = filled();
+      p.day('2026-07-09');
+      p.daily(0);
+      const items = stored(DIARY_LIST_KEY);
+      expect(items.find((item: { date: string }) => item.date === '2026-07-09')).toMatchObject({
+        dailyMaintenance: [0],
+      });
+      expect(items.find((item: { date: string }) => item.date === '2026-07-05')).toMatchObject({
+        dailyMaintenance: [1],
+      });
+      expect(stored(DAY_DATA_KEY)).toEqual([{ id: '2026-07-09', dailyMaintenance: [0] }]);
+    });
+  });
+
+  describe('with a storage that refuses writes', () => {
+    const refuse = () =>
+      vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+        throw new DOMException('full', 'QuotaExceededError');
+      });
+    const toastText = () => document.querySelector(`.${TOAST_CLASS}`)?.textContent;
+    afterEach(() => {
+      vi.restoreAllMocks();
+      Toast.removeE();
+    });
+
+    type Form = ReturnType<typeof draw>;
+    it.each<[string, (p: Form) => void, (p: Form) => unknown, unknown]>([
+      ['a grade', (p) => p.oil(4), (p) => p.chosenOil(), ['92']],
+      [
+        'a price',
+        (p) => fireEvent.change(p.price(), { target: { value: '7,2' } }),
+        (p) => p.price().value,
+        '7.2',
+      ],
+      ['a daily item', (p) => p.daily(2), (p) => p.ticked(), ['换机油']],
+      ['a special item', (p) => p.special(1), (p) => p.ticked(), ['年审']],
+      [
+        'a note',
+        (p) => fireEvent.change(p.note(), { target: { value: '补胎' } }),
+        (p) => p.note().value,
+        '补胎',
+      ],
+    ])(
+      'tells that %s was not kept, keeps it on the form and stores nothing',
+      (_name, change, shown, value) => {
+        now(2026, 7, 5);
+        const p = draw();
+        const before = { ...localStorage };
+        refuse();
+        change(p);
+        expect(toastText()).toBe(REFUSED_WRITE_TEXT);
+        vi.restoreAllMocks();
+        expect({ ...localStorage }).toEqual(before);
+        expect(shown(p)).toEqual(value);
+      },
+    );
+
+    it('tells nothing for a change the storage takes', () => {
+      now(2026, 7, 5);
+      draw().oil(4);
+      expect(toastText()).toBeUndefined();
+    });
+  });
 
   it('with a stored empty list, choosing a day loads its new record into the form', () => {
     now(2026, 7, 5);

@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import type { CalendarDay } from '../../../utils/calendar';
 import { defaultConfig } from '../../../utils/moduleConfig/allModule/page59';
 import { mergeConfig } from '../../../utils/moduleConfig/mergeConfig';
+import { tellRefusedWrite } from '../../../utils/storage/refusedWrite';
 import type { ModuleProps } from '../../../utils/types';
 import Calendar from '../../common/calendar';
 import { MaintenanceCard, NoteCard, RefuellingCard } from './cards';
@@ -10,11 +11,13 @@ import {
   type DayMember,
   type DayValues,
   DIARY_LIST_KEY,
+  dayListValues,
   getTodayData,
   setStorageData,
   updateTodayData,
 } from './dayRecords';
 import styles from './index.module.css';
+import { priceText, readPrice } from './price';
 
 const indices = (value: unknown): number[] =>
   Array.isArray(value) ? value.filter((n): n is number => typeof n === 'number') : [];
@@ -28,39 +31,53 @@ export default function Page59({ configs }: ModuleProps) {
   const config = mergeConfig(defaultConfig, configs);
   const [day, setDay] = useState<CalendarDay | null>(null);
   const [oilType, setOilType] = useState<number | undefined>();
-  const [price, setPrice] = useState<number | ''>('');
+  // The field's text; what it stores is read from it.
+  const [price, setPrice] = useState('');
   const [daily, setDaily] = useState<number[]>([]);
   const [special, setSpecial] = useState<number[]>([]);
   const [desc, setDesc] = useState('');
+  // The day the form shows, read by the calendar's reports, which may come before a redraw.
+  const shownDay = useRef<string | undefined>(undefined);
+
+  const fill = (values: DayValues) => {
+    setOilType(typeof values.oilTypeIndex === 'number' ? values.oilTypeIndex : undefined);
+    setPrice(priceText(values.oilPrice));
+    setDaily(indices(values.dailyMaintenance));
+    setSpecial(indices(values.specialMaintenance));
+    setDesc(typeof values.desc === 'string' ? values.desc : '');
+  };
+
   const getTodays = (cell: CalendarDay) => {
     if (!cell.used) return;
+    const sameDay = shownDay.current === cell.date;
+    shownDay.current = cell.date;
     setDay(cell);
     const record = getTodayData(cell.date);
-    if (!record) return;
-    setOilType(typeof record.oilTypeIndex === 'number' ? record.oilTypeIndex : undefined);
-    setPrice(typeof record.oilPrice === 'number' && record.oilPrice !== 0 ? record.oilPrice : '');
-    setDaily(indices(record.dailyMaintenance));
-    setSpecial(indices(record.specialMaintenance));
-    setDesc(typeof record.desc === 'string' ? record.desc : '');
+    if (record) fill(record);
+    // With the day forms gone the same day keeps its form; another day shows what the day list
+    // keeps of it, never the previous day's values.
+    else if (!sameDay) fill(dayListValues(cell.date));
   };
 
   const store = <K extends DayMember>(member: K, value: DayValues[K]) => {
     if (!day) return;
-    updateTodayData(day.date, member, value);
-    if (member !== 'desc') {
+    let kept = updateTodayData(day.date, member, value);
+    if (kept && member !== 'desc') {
       const marked = member as Exclude<DayMember, 'desc'>;
-      setStorageData(day.date, marked, value as DayValues[typeof marked]);
+      kept = setStorageData(day.date, marked, value as DayValues[typeof marked]);
     }
+    if (!kept) tellRefusedWrite();
   };
 
   const handleOilType = (i: number) => {
     setOilType(i);
     store('oilTypeIndex', i);
   };
-  const priceChange = (text: string) => {
-    const n = text.trim() === '' ? 0 : Number(text);
-    const value = Number.isFinite(n) ? n : 0;
-    setPrice(value);
+  const priceChange = (typed: string) => {
+    const { text, value } = readPrice(typed);
+    // A keystroke the field does not take (a sign, a letter, a second point) changes nothing.
+    if (text === price) return;
+    setPrice(text);
     store('oilPrice', value);
   };
   const dailyChange = (i: number) => {

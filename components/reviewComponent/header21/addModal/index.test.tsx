@@ -1,5 +1,7 @@
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { REFUSED_WRITE_TEXT } from '../../../../utils/storage/refusedWrite';
+import { TOAST_CLASS, Toast } from '../../../../utils/toast';
 import { MODULE337_THINGLIST } from '../diaryStore';
 import AddModal from '.';
 
@@ -88,17 +90,20 @@ describe('add dialog', () => {
     expect(stored()).toHaveLength(1);
   });
 
-  it('claims no save when the storage refuses the write', () => {
+  it('tells a write the storage refuses, stays open with the text and claims no save', () => {
     const setItem = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
       throw new DOMException('full', 'QuotaExceededError');
     });
     const d = open();
     d.type('a');
     d.save();
+    expect(document.querySelector(`.${TOAST_CLASS}`)?.textContent).toBe(REFUSED_WRITE_TEXT);
     expect(toast).not.toHaveBeenCalled();
     expect(d.closeModal).not.toHaveBeenCalled();
+    expect(d.refreshData).not.toHaveBeenCalled();
     expect(d.field.value).toBe('a');
     setItem.mockRestore();
+    Toast.removeE();
   });
 
   it.each([

@@ -2,6 +2,7 @@ import TextArea from 'antd-mobile/es/components/text-area';
 import Toast from 'antd-mobile/es/components/toast';
 import { useState } from 'react';
 import { setKitRender } from '../../../../utils/screen/antdRender';
+import { tellRefusedWrite } from '../../../../utils/storage/refusedWrite';
 import { cssUrl } from '../../../common/style/cssValue';
 import DialogPage from '../dialogPage';
 import page from '../dialogPage.module.css';
@@ -31,8 +32,11 @@ export default function AddModal({ curBgId, refreshData, closeModal }: AddModalP
       Toast.show({ content: '输入不能为空~' });
       return;
     }
-    // A refused write keeps the dialog open with the text, rather than claiming a save.
-    if (!addDiary(text, curBgId)) return;
+    // A refused write is told and keeps the dialog open with the text, rather than claiming a save.
+    if (!addDiary(text, curBgId)) {
+      tellRefusedWrite();
+      return;
+    }
     Toast.show({ content: '保存成功' });
     closeModal?.();
     refreshData?.();

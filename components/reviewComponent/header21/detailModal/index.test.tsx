@@ -1,5 +1,7 @@
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { REFUSED_WRITE_TEXT } from '../../../../utils/storage/refusedWrite';
+import { TOAST_CLASS, Toast } from '../../../../utils/toast';
 import { type DiaryEntry, MODULE337_THINGLIST } from '../diaryStore';
 import DetailModal from '.';
 
@@ -72,6 +74,22 @@ describe('detail dialog', () => {
     fireEvent.click(view.getByText('确认删除'));
     expect(ids()).toEqual([3000]);
     expect(toast).toHaveBeenCalledWith({ content: '删除成功' });
+  });
+
+  it('tells a delete the storage refuses and keeps the entry and the dialog', () => {
+    localStorage.setItem(MODULE337_THINGLIST, JSON.stringify([entry(2000)]));
+    const setItem = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    const { view, closeModal } = open(entry(2000));
+    fireEvent.click(view.getByText('删除该日记'));
+    fireEvent.click(view.getByText('确认删除'));
+    setItem.mockRestore();
+    expect(document.querySelector(`.${TOAST_CLASS}`)?.textContent).toBe(REFUSED_WRITE_TEXT);
+    expect(toast).not.toHaveBeenCalled();
+    expect(closeModal).not.toHaveBeenCalled();
+    expect(ids()).toEqual([2000]);
+    Toast.removeE();
   });
 
   it.each(['<b>x</b>', '<img src=x onerror="window.__drawn=1">'])(

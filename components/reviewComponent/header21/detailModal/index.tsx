@@ -1,6 +1,7 @@
 import Toast from 'antd-mobile/es/components/toast';
 import { useState } from 'react';
 import { setKitRender } from '../../../../utils/screen/antdRender';
+import { tellRefusedWrite } from '../../../../utils/storage/refusedWrite';
 import Modal from '../../../common/modal';
 import { cssUrl } from '../../../common/style/cssValue';
 import DialogPage from '../dialogPage';
@@ -24,7 +25,11 @@ export default function DetailModal({ curDiaryDetail, refreshData, closeModal }:
   const bg = findBg(curDiaryDetail.bgId);
 
   const confirmDel = () => {
-    if (!deleteDiary(curDiaryDetail)) return;
+    // A refused write is told and keeps the entry on show, rather than claiming a delete.
+    if (!deleteDiary(curDiaryDetail)) {
+      tellRefusedWrite();
+      return;
+    }
     Toast.show({ content: '删除成功' });
     closeModal?.();
     refreshData?.();
