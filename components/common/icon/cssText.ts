@@ -246,7 +246,7 @@ function readPieces(css: string, prefix: string): Piece[] {
       while (i < css.length && (NAME_CHARACTER.test(css[i]) || isEscape(css, i))) {
         if (css[i] === '\\') {
           const [character, next] = readEscape(css, i);
-          const plain = PLAIN_CHARACTER.test(character) || (name !== '' && /[-\d]/.test(character));
+          const plain = PLAIN_CHARACTER.test(character) || (/[^-]/.test(name) && /[-\d]/.test(character));
           written += plain ? character : `\\${character.codePointAt(0)?.toString(16)} `;
           name += character;
           escaped = true;

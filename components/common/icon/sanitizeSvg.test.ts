@@ -155,6 +155,7 @@ describe('sanitizeSvg: XSS vectors', () => {
       ['an escaped unquoted font name', 'font-family:\\5b8b\\4f53,serif', 'font-family:宋体,serif'],
       ['an escaped space in a font name', 'font-family:DejaVu\\ Sans', 'font-family:DejaVu\\20 Sans'],
       ['an escaped digit at the start of a name', 'font-family:\\31 0x', 'font-family:\\31 0x'],
+      ['an escaped digit after a hyphen', 'font-family:-\\31 x', 'font-family:-\\31 x'],
       ['a gradient mask', 'mask-image:linear-gradient(180deg,#000 60%,transparent)'],
       [
         'the old webkit gradient',
