@@ -88,4 +88,23 @@ describe('eco-challenge card', () => {
     expect(await labels()).toEqual(['+2', 'Go', 'Go', '+3', 'Go', 'Go']);
     expect(pageErrors).toEqual([]);
   });
+
+  it.each([
+    ['a negative count', '-5'],
+    ['a fraction', '2.5'],
+    ['a number too large to count on', '1e308'],
+    ['a text', '"7"'],
+  ])('draws %s stored as no count, and a tap counts 1', async (_name, data) => {
+    await page.addInitScript((json) => {
+      localStorage.setItem('module265AddNumber0', `{"operateTime":1716193119380,"data":${json}}`);
+    }, data);
+    await open();
+    expect(await labels()).toEqual(['Go', 'Go', 'Go']);
+    await tap(0);
+    expect(await labels()).toEqual(['+1', 'Go', 'Go']);
+    expect(
+      JSON.parse((await page.evaluate(() => localStorage.getItem('module265AddNumber0'))) ?? '{}').data,
+    ).toBe(1);
+    expect(pageErrors).toEqual([]);
+  });
 });

@@ -108,4 +108,90 @@ describe('car-maintenance screen', () => {
     expect(await zoned.getAttribute('[data-date="2026-07-16"]', 'data-kind')).toBe('selected');
     expect(await stored(zoned, 'page59Data')).toEqual([{ id: '2026-07-16' }]);
   });
+
+  // Typed key by key, as a person types: a number field would have turned these into 15, -5, 03.
+  it.each<[string, string[], string, number]>([
+    ['a comma as the decimal point', ['1,5'], '1.5', 1.5],
+    ['a sign', ['-5'], '5', 5],
+    ['an exponent', ['1e3'], '13', 13],
+    ['a second point', ['7.2.5'], '7.25', 7.25],
+    ['an emptied field', ['5', 'Backspace'], '0', 0],
+    ['a digit after the 0 of an emptied field', ['5', 'Backspace', '8'], '8', 8],
+    ['a point after the 0 of an emptied field', ['5', 'Backspace', ',', '5'], '0.5', 0.5],
+  ])('the price field takes %s as meant', async (_name, keys, shown, value) => {
+    await page.clock.setFixedTime(new Date(2026, 6, 5, 10, 0));
+    await open();
+    await page.click('[data-field="price"]');
+    for (const key of keys) {
+      if (key === 'Backspace') await page.keyboard.press(key);
+      else await page.keyboard.type(key);
+    }
+    expect(await page.inputValue('[data-field="price"]')).toBe(shown);
+    expect((await stored(page, 'page59Data'))[0].oilPrice).toBe(value);
+    expect((await stored(page, 'page59_diaryList'))[0].oilPrice).toBe(value);
+  });
+
+  describe('with the day forms removed while the screen is open', () => {
+    async function filled() {
+      await page.clock.setFixedTime(new Date(2026, 6, 5, 10, 0));
+      await open();
+      await page.click('[data-oil="2"]');
+      await page.click('[data-daily="1"]');
+      await page.fill('[data-field="desc"]', '补漆');
+      await page.evaluate(() => localStorage.removeItem('page59Data'));
+    }
+    const form = () =>
+      Promise.all([
+        page.locator('[data-chosen]').allTextContents(),
+        page.locator('[data-ticked]').allTextContents(),
+        page.inputValue('[data-field="price"]'),
+        page.inputValue('[data-field="desc"]'),
+      ]);
+
+    it("shows another day's form as the day list keeps it, and the next tick writes only that day's values", async () => {
+      await filled();
+      await page.click('[data-date="2026-07-09"]');
+      expect(await form()).toEqual([[], [], '', '']);
+      await page.click('[data-daily="0"]');
+      const items = await stored(page, 'page59_diaryList');
+      expect(items).toHaveLength(2);
+      expect(items[0]).toMatchObject({ date: '2026-07-05', oilTypeIndex: 2, dailyMaintenance: [1] });
+      expect(items[1]).toMatchObject({ date: '2026-07-09', dailyMaintenance: [0] });
+      expect(items[1]).not.toHaveProperty('oilTypeIndex');
+      // Back on the first day, the form shows what the day list keeps of it: no note.
+      await page.click('[data-date="2026-07-05"]');
+      expect(await form()).toEqual([['97'], ['打蜡抛光'], '', '']);
+    });
+
+    it('keeps the form when the same day is chosen again', async () => {
+      await filled();
+      await page.click('[data-date="2026-07-05"]');
+      expect(await form()).toEqual([['97'], ['打蜡抛光'], '', '补漆']);
+      expect(await stored(page, 'page59Data')).toEqual([{ id: '2026-07-05' }]);
+    });
+  });
+
+  it('keeps a long note clear of its counter, scrolled to its end too', async () => {
+    await open();
+    await page.fill(
+      '[data-field="desc"]',
+      Array.from({ length: 12 }, (_, i) => `第${i + 1}行备注`).join('\n'),
+    );
+    await page.$eval('[data-field="desc"]', (field) => {
+      field.scrollTop = field.scrollHeight;
+    });
+    const [field, count] = await Promise.all([
+      page.locator('[data-field="desc"]').boundingBox(),
+      page.getByText('0/150', { exact: true }).boundingBox(),
+    ]);
+    if (!field || !count) throw new Error('note or counter not drawn');
+    // The boxes share no area: the field ends above the counter or left of it.
+    const apart = field.y + field.height <= count.y || field.x + field.width <= count.x;
+    expect(apart).toBe(true);
+    // The counter still sits at the note box's bottom right.
+    const box = await page.locator('[data-field="desc"]').locator('..').boundingBox();
+    if (!box) throw new Error('note box not drawn');
+    expect(box.x + box.width - (count.x + count.width)).toBeCloseTo(10, 0);
+    expect(box.y + box.height - (count.y + count.height)).toBeCloseTo(8, 0);
+  });
 });

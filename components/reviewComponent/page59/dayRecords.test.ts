@@ -22,6 +22,8 @@ describe('getTodayData', () => {
     expect(getTodayData('2026-07-05')).toBeUndefined();
     expect(stored(DAY_DATA_KEY)).toEqual([{ id: '2026-07-05' }]);
     expect(getTodayData('2026-07-05')).toEqual({ id: '2026-07-05' });
+    expect(getTodayData('2026-07-06')).toBeUndefined();
+    expect(stored(DAY_DATA_KEY)).toEqual([{ id: '2026-07-05' }, { id: '2026-07-06' }]);
   });
 
   it('appends new days in order of first selection and returns stored ones untouched', () => {
@@ -36,7 +38,7 @@ describe('getTodayData', () => {
     'reads %s as a list of its records and adds the day',
     (text) => {
       localStorage.setItem(DAY_DATA_KEY, text);
-      expect(getTodayData('2026-07-05')).toEqual({ id: '2026-07-05' });
+      expect(getTodayData('2026-07-05')).toBeUndefined();
       expect(stored(DAY_DATA_KEY).at(-1)).toEqual({ id: '2026-07-05' });
     },
   );

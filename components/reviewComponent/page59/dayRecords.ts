@@ -51,9 +51,9 @@ export function getDiaryList(): Page59DiaryItem[] {
 }
 
 /**
- * The record of `day`, created and stored when the day has none yet. With nothing stored under the
- * key (the first start, or the list removed while the screen is open) a list of the day alone is
- * stored and there is no record to load: undefined, and the form keeps what it shows.
+ * The stored record of `day`, or undefined when it had none: a record of the day alone is then
+ * stored, in a list of its own when nothing was stored under the key (the first start, or the
+ * list removed while the screen is open).
  */
 export function getTodayData(day: string): Page59DayRecord | undefined {
   if (!hasStored(DAY_DATA_KEY)) {
@@ -63,15 +63,14 @@ export function getTodayData(day: string): Page59DayRecord | undefined {
   const list = readStoredList(DAY_DATA_KEY) as unknown as Page59DayRecord[];
   const found = list.find((record) => record.id === day);
   if (found) return found;
-  const record = { id: day };
-  list.push(record);
+  list.push({ id: day });
   writeStoredList(DAY_DATA_KEY, list);
-  return record;
+  return undefined;
 }
 
 /**
- * The values that the day list keeps for `day`: what a form shows when the day forms are gone.
- * The list keeps no note.
+ * The values that the day list keeps for `day`: what a form shows of a day without a stored
+ * record, as after the day forms were removed. The list keeps no note.
  */
 export function dayListValues(day: string): DayValues {
   const item = getDiaryList().find((entry) => entry.date === day);

@@ -232,6 +232,16 @@ describe('page59', () => {
       });
       expect(stored(DAY_DATA_KEY)).toEqual([{ id: '2026-07-09', dailyMaintenance: [0] }]);
     });
+    it('a day chosen again shows the changes of the day list and of its later record together', () => {
+      const p = filled();
+      p.oil(0);
+      p.daily(0);
+      p.day('2026-07-09');
+      p.day('2026-07-05');
+      expect(p.chosenOil()).toEqual(['90']);
+      expect(p.ticked()).toEqual(['洗车', '打蜡抛光', '交罚单']);
+      expect(p.price().value).toBe('7.6');
+    });
   });
 
   describe('with a storage that refuses writes', () => {

@@ -53,9 +53,10 @@ export default function Page59({ configs }: ModuleProps) {
     shownDay.current = cell.date;
     setDay(cell);
     const record = getTodayData(cell.date);
-    if (record) fill(record);
-    // With the day forms gone the same day keeps its form; another day shows what the day list
-    // keeps of it, never the previous day's values.
+    // The day list fills in what a record lacks: it holds changes made while the day forms were gone.
+    if (record) fill({ ...dayListValues(cell.date), ...record });
+    // A day without a record keeps the form when it is the day shown; another day shows what the
+    // day list keeps of it, never the previous day's values.
     else if (!sameDay) fill(dayListValues(cell.date));
   };
 
