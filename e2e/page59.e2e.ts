@@ -180,17 +180,23 @@ describe('car-maintenance screen', () => {
     await page.$eval('[data-field="desc"]', (field) => {
       field.scrollTop = field.scrollHeight;
     });
-    const [field, count] = await Promise.all([
-      page.locator('[data-field="desc"]').boundingBox(),
-      page.getByText('0/150', { exact: true }).boundingBox(),
-    ]);
-    if (!field || !count) throw new Error('note or counter not drawn');
+    // All three read in one go: the page may still be scrolling the field into view.
+    const { field, count, box } = await page.$eval('[data-field="desc"]', (note) => {
+      const rect = (element: Element) => {
+        const { x, y, width, height } = element.getBoundingClientRect();
+        return { x, y, width, height };
+      };
+      const parent = note.parentElement;
+      const counter = Array.from(parent?.querySelectorAll('*') ?? []).find(
+        (element) => element.textContent === '0/150' && element.children.length === 0,
+      );
+      if (!parent || !counter) throw new Error('note box or counter not drawn');
+      return { field: rect(note), count: rect(counter), box: rect(parent) };
+    });
     // The boxes share no area: the field ends above the counter or left of it.
     const apart = field.y + field.height <= count.y || field.x + field.width <= count.x;
     expect(apart).toBe(true);
     // The counter still sits at the note box's bottom right.
-    const box = await page.locator('[data-field="desc"]').locator('..').boundingBox();
-    if (!box) throw new Error('note box not drawn');
     expect(box.x + box.width - (count.x + count.width)).toBeCloseTo(10, 0);
     expect(box.y + box.height - (count.y + count.height)).toBeCloseTo(8, 0);
   });
