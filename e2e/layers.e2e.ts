@@ -4,7 +4,7 @@
 // layers stand as they always did, and the native side is told nothing new either way.
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { PageId } from '../data/pageIds';
 import { nativeHostInstallScript } from '../dev/nativeHost/bundle';
 import { STANDIN_PORT } from '../dev/ports';
@@ -16,9 +16,11 @@ const browser = freshPagePerTest();
 let page: Page;
 let pageErrors: string[];
 
-// The phone the issue was seen on.
-const WIDTH = 390;
-const HEIGHT = 844;
+/** The phone the screens are designed for, and the one the issue was seen on. */
+const PHONES = [
+  [360, 740],
+  [390, 844],
+] as const;
 const AD_HEIGHT = 250;
 const CONTENT = '#__next > div > div:not([id])';
 const MODULES = (id: PageId) => JSON.parse(readFileSync(`data/${id}.json`, 'utf8')).configs.length;
@@ -166,14 +168,14 @@ const ADS = [
   { ad: 'no feed ad', position: null },
 ];
 
-beforeEach(async () => {
-  // The issue's phone, in place of the default one.
+/** A fresh page on a phone of this size. */
+async function onPhone(width: number, height: number) {
   await browser.context.close();
-  browser.context = await mobileContext(browser.browser, WIDTH, HEIGHT);
+  browser.context = await mobileContext(browser.browser, width, height);
   page = await browser.context.newPage();
   pageErrors = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
-});
+}
 
 async function openScreen(layer: Layer, position: number | null) {
   await browser.context.addInitScript({
@@ -298,28 +300,31 @@ const adCalls = () =>
       .map((call) => `${call.method} ${call.args}`),
   );
 
-describe.each(LAYERS.map((layer) => [layer.name, layer] as const))('%s', (_name, layer) => {
-  it.each(ADS.map(({ ad, position }) => [ad, position] as const))(
-    'with %s: every control and the last row above the ad, reached by every tap',
-    async (_ad, position) => {
-      await openScreen(layer, position);
-      await layer.open(page);
-      await layerRests(layer.controls);
-      if (position === null) {
-        // Without an ad the layer stands where it always stood.
-        expect(await controlBoxes(layer.controls)).toMatchSnapshot();
-      } else {
-        // The ad is loaded and shown once, as before; nothing is sent about it for the layer.
-        expect(await adCalls()).toMatchSnapshot();
-      }
-      const seen = await reach(layer.controls, layer.lastRow);
-      expect(seen.length).toBeGreaterThan(0);
-      for (const { what, box, adTop, missed } of seen) {
-        expect({ what, missed }).toEqual({ what, missed: [] });
-        expect(box.y, what).toBeGreaterThanOrEqual(0);
-        expect(box.y + box.height, what).toBeLessThanOrEqual(adTop);
-      }
-      expect(pageErrors).toEqual([]);
-    },
-  );
+describe.each(PHONES)('%i x %i', (width, height) => {
+  describe.each(LAYERS.map((layer) => [layer.name, layer] as const))('%s', (_name, layer) => {
+    it.each(ADS.map(({ ad, position }) => [ad, position] as const))(
+      'with %s: every control and the last row above the ad, reached by every tap',
+      async (_ad, position) => {
+        await onPhone(width, height);
+        await openScreen(layer, position);
+        await layer.open(page);
+        await layerRests(layer.controls);
+        if (position === null) {
+          // Without an ad the layer stands where it always stood.
+          expect(await controlBoxes(layer.controls)).toMatchSnapshot();
+        } else {
+          // The ad is loaded and shown once, as before; nothing is sent about it for the layer.
+          expect(await adCalls()).toMatchSnapshot();
+        }
+        const seen = await reach(layer.controls, layer.lastRow);
+        expect(seen.length).toBeGreaterThan(0);
+        for (const { what, box, adTop, missed } of seen) {
+          expect({ what, missed }).toEqual({ what, missed: [] });
+          expect(box.y, what).toBeGreaterThanOrEqual(0);
+          expect(box.y + box.height, what).toBeLessThanOrEqual(adTop);
+        }
+        expect(pageErrors).toEqual([]);
+      },
+    );
+  });
 });

@@ -30,6 +30,8 @@ const MONTH_SHEET = `(() => {
   const wheels = box('.adm-picker-body');
   const row = box('.adm-picker-view-mask-middle');
   const rowMiddle = row.top + row.height / 2;
+  const ad = document.getElementById('viewId');
+  const standsOn = ad ? ad.getBoundingClientRect().top : innerHeight;
   const years = document.querySelectorAll('.adm-picker-view-column:first-child .adm-picker-view-column-item');
   const chosen = Array.prototype.filter.call(years, (item) => {
     const r = item.getBoundingClientRect();
@@ -42,8 +44,20 @@ const MONTH_SHEET = `(() => {
     wheelsAboveSheetEnd: Math.round(sheet.bottom - wheels.bottom),
     chosenRowOffMiddle: Math.round(rowMiddle - (wheels.top + wheels.height / 2)),
     chosenYear: chosen.map((item) => item.textContent).join(' '),
+    aboveAdOrScreenEnd: Math.round(standsOn - sheet.bottom),
   };
 })()`;
+/** The sheet as a current Chromium lays it out: the 44 px header, then the wheels in the rest of the
+ * 300 px sheet, the chosen row (this year) in their middle; the sheet on the feed ad, if any. */
+const SHEET_AS_CURRENT = {
+  header: 44,
+  wheels: 256,
+  wheelsBelowHeader: 0,
+  wheelsAboveSheetEnd: 0,
+  chosenRowOffMiddle: 0,
+  chosenYear: String(new Date().getFullYear()),
+  aboveAdOrScreenEnd: 0,
+};
 /** Drawing, start-up and the native calls after it, each well inside this on a loaded machine. */
 const DRAWN_MS = 15_000;
 
@@ -174,17 +188,8 @@ describe('taps', () => {
 
     await page.tap('[data-month]');
     await page.waitFor(`document.querySelectorAll('.adm-picker-view-column').length === 2`);
-    // As on a current Chromium: the 44 px header, then the wheels in the rest of the 300 px sheet,
-    // the chosen row (this year) in their middle.
     await page.rect('.adm-picker');
-    expect(await page.evaluate(MONTH_SHEET)).toEqual({
-      header: 44,
-      wheels: 256,
-      wheelsBelowHeader: 0,
-      wheelsAboveSheetEnd: 0,
-      chosenRowOffMiddle: 0,
-      chosenYear: String(new Date().getFullYear()),
-    });
+    expect(await page.evaluate(MONTH_SHEET)).toEqual(SHEET_AS_CURRENT);
     // 取消: the wheels leave the screen.
     await page.tap('.adm-picker-header-button');
     await page.waitFor(
@@ -197,6 +202,22 @@ describe('taps', () => {
     await page.tap('[class$="_more"]');
     await page.waitFor(`document.querySelectorAll('[data-state] [class$="_item"]').length === 24`);
     await page.waitFor(`document.querySelector('[data-state]').getBoundingClientRect().left === 0`);
+    expect(page.errors).toEqual([]);
+  });
+
+  it("eco travel with the feed ad: the month picker's sheet stands on the ad's container", async () => {
+    await page.addInitScript(await nativeHostInstallScript('object', { adHeight: 250 }));
+    await withProps('ecoTravel', (props) => ({ ...props, position: 30006 }));
+    await page.goto(screenUrl('ecoTravel'));
+    await drawn(configsOf('ecoTravel').length);
+    await page.waitFor(
+      `!!document.getElementById('viewId') && Math.round(document.getElementById('viewId').getBoundingClientRect().height) === 250`,
+      DRAWN_MS,
+    );
+    await page.tap('[data-month]');
+    await page.waitFor(`document.querySelectorAll('.adm-picker-view-column').length === 2`);
+    await page.rect('.adm-picker');
+    expect(await page.evaluate(MONTH_SHEET)).toEqual(SHEET_AS_CURRENT);
     expect(page.errors).toEqual([]);
   });
 
