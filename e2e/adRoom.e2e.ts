@@ -6,7 +6,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { PAGE_IDS } from '../data/pageIds';
 import { nativeHostInstallScript } from '../dev/nativeHost/bundle';
 import { baseUrl, freshPagePerTest } from './browser';
-import { adStands } from './nativeScreen';
+import { adHidden, adStands } from './nativeScreen';
 import { routeWithProps } from './pageProps';
 
 const browser = freshPagePerTest();
@@ -110,13 +110,7 @@ describe('the room below the content', () => {
     expect(seen.tapReaches).toBe(true);
 
     // The native side hides the ad: its container goes, and the room with it.
-    await page.evaluate(() =>
-      (window as unknown as { adViewListener(report: object): void }).adViewListener({
-        position: '30006',
-        status: 6,
-      }),
-    );
-    await page.waitForSelector('#viewId', { state: 'detached', timeout: 5000 });
+    await adHidden(page, '30006');
     await expect.poll(bottomRoom, { timeout: 2000 }).toBe(0);
     expect(pageErrors).toEqual([]);
   });

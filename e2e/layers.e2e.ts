@@ -9,7 +9,7 @@ import type { PageId } from '../data/pageIds';
 import { nativeHostInstallScript } from '../dev/nativeHost/bundle';
 import { STANDIN_PORT } from '../dev/ports';
 import { baseUrl, freshPagePerTest, mobileContext } from './browser';
-import { adStands } from './nativeScreen';
+import { adHidden, adStands } from './nativeScreen';
 import { routeWithProps, withLogoutRow } from './pageProps';
 
 const browser = freshPagePerTest();
@@ -326,5 +326,26 @@ describe.each(PHONES)('%i x %i', (width, height) => {
         expect(pageErrors).toEqual([]);
       },
     );
+  });
+});
+
+describe('when the native side hides the ad', () => {
+  it('an open side panel takes the whole screen again', async () => {
+    await onPhone(360, 740);
+    const diaryPage = LAYERS.find((layer) => layer.name === 'the diary page 新建日记') as Layer;
+    await openScreen(diaryPage, 30006);
+    await diaryPage.open(page);
+    await layerRests(['.adm-popup-body']);
+    const panelEnd = () =>
+      page.evaluate(() =>
+        Math.round(document.querySelector('.adm-popup-body')?.getBoundingClientRect().bottom ?? 0),
+      );
+    const adTop = await page.evaluate(() =>
+      Math.round(document.getElementById('viewId')?.getBoundingClientRect().top ?? 0),
+    );
+    expect(await panelEnd()).toBe(adTop);
+    await adHidden(page, '30006');
+    await expect.poll(panelEnd, { timeout: 2000 }).toBe(740);
+    expect(pageErrors).toEqual([]);
   });
 });

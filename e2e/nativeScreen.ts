@@ -101,3 +101,12 @@ export async function adStands(page: Page, height: number) {
     { timeout: 5000 },
   );
 }
+
+/** The native side hides the ad of `position`, as it reports it; waits until its container is gone. */
+export async function adHidden(page: Page, position: string) {
+  await page.evaluate(
+    (hidden) => (window as unknown as { adViewListener(report: object): void }).adViewListener(hidden),
+    { position, status: 6 },
+  );
+  await page.waitForSelector('#viewId', { state: 'detached', timeout: 5000 });
+}
