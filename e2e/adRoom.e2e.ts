@@ -6,6 +6,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { PAGE_IDS } from '../data/pageIds';
 import { nativeHostInstallScript } from '../dev/nativeHost/bundle';
 import { baseUrl, freshPagePerTest } from './browser';
+import { adHidden, adStands } from './nativeScreen';
 import { routeWithProps } from './pageProps';
 
 const browser = freshPagePerTest();
@@ -29,17 +30,6 @@ async function openWithAd(id: string, position: number, adHeight: number) {
   await page.waitForFunction(
     ([selector, n]) => (document.querySelector(selector as string)?.children.length ?? 0) >= (n as number),
     [CONTENT, moduleCount(id)] as const,
-  );
-}
-
-/** Waits until the ad is shown over its container and the container stands `height` px high. */
-async function adStands(height: number) {
-  await page.waitForFunction(
-    (h) =>
-      (window.__nativeHost?.callsOf('showAdView').length ?? 0) > 0 &&
-      Math.round(document.getElementById('viewId')?.getBoundingClientRect().height ?? 0) === h,
-    height,
-    { timeout: 5000 },
   );
 }
 
@@ -79,7 +69,7 @@ describe.each(PAGE_IDS)('screen %s', (id) => {
     'with the feed ad of position %i reported %i px high, the container %i px, scrolls its last module clear of it',
     async (position, reported, standing) => {
       await openWithAd(id, position, reported);
-      await adStands(standing);
+      await adStands(page, standing);
       const seen = await atFullScroll();
       expect(seen.lastBottom).toBeLessThanOrEqual(seen.adTop);
       expect(seen.tapReaches).toBe(true);
@@ -98,7 +88,7 @@ describe('the room below the content', () => {
 
   it('follows the ad as the native side makes it higher, and goes with it', async () => {
     await openWithAd('travelSafety', 30006, 250);
-    await adStands(250);
+    await adStands(page, 250);
     // The ad 250 px high and 8 px above the bottom edge.
     expect(await bottomRoom()).toBe(258);
     await page.evaluate(() =>
@@ -120,13 +110,7 @@ describe('the room below the content', () => {
     expect(seen.tapReaches).toBe(true);
 
     // The native side hides the ad: its container goes, and the room with it.
-    await page.evaluate(() =>
-      (window as unknown as { adViewListener(report: object): void }).adViewListener({
-        position: '30006',
-        status: 6,
-      }),
-    );
-    await page.waitForSelector('#viewId', { state: 'detached', timeout: 5000 });
+    await adHidden(page, '30006');
     await expect.poll(bottomRoom, { timeout: 2000 }).toBe(0);
     expect(pageErrors).toEqual([]);
   });

@@ -90,3 +90,23 @@ export async function truncated(route: Route) {
 export const stalled = (_route: Route) => {
   // Never answered.
 };
+
+/** Waits until the feed ad is shown over its container and the container stands `height` px high. */
+export async function adStands(page: Page, height: number) {
+  await page.waitForFunction(
+    (h) =>
+      (window.__nativeHost?.callsOf('showAdView').length ?? 0) > 0 &&
+      Math.round(document.getElementById('viewId')?.getBoundingClientRect().height ?? 0) === h,
+    height,
+    { timeout: 5000 },
+  );
+}
+
+/** The native side hides the ad of `position`, as it reports it; waits until its container is gone. */
+export async function adHidden(page: Page, position: string) {
+  await page.evaluate(
+    (hidden) => (window as unknown as { adViewListener(report: object): void }).adViewListener(hidden),
+    { position, status: 6 },
+  );
+  await page.waitForSelector('#viewId', { state: 'detached', timeout: 5000 });
+}

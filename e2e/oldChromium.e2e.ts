@@ -22,6 +22,42 @@ const CHUNKS = 'out/_next/static/chunks';
 const SETTLED = `window.__ININIAL_STATE__ !== undefined && Array.prototype.every.call(document.images, (image) => image.complete)`;
 /** What each element of the content is and how high it is painted. */
 const DRAWING = `Array.prototype.map.call(${content}.children, (element) => [element.className, Math.round(element.getBoundingClientRect().height)])`;
+/** Where the month picker's header, wheels and chosen row stand in its sheet, in whole px. */
+const MONTH_SHEET = `(() => {
+  const box = (selector) => document.querySelector(selector).getBoundingClientRect();
+  const sheet = box('.adm-picker');
+  const header = box('.adm-picker-header');
+  const wheels = box('.adm-picker-body');
+  const row = box('.adm-picker-view-mask-middle');
+  const rowMiddle = row.top + row.height / 2;
+  const ad = document.getElementById('viewId');
+  const standsOn = ad ? ad.getBoundingClientRect().top : innerHeight;
+  const years = document.querySelectorAll('.adm-picker-view-column:first-child .adm-picker-view-column-item');
+  const chosen = Array.prototype.filter.call(years, (item) => {
+    const r = item.getBoundingClientRect();
+    return Math.abs(r.top + r.height / 2 - rowMiddle) < 1;
+  });
+  return {
+    header: Math.round(header.height),
+    wheels: Math.round(wheels.height),
+    wheelsBelowHeader: Math.round(wheels.top - header.bottom),
+    wheelsAboveSheetEnd: Math.round(sheet.bottom - wheels.bottom),
+    chosenRowOffMiddle: Math.round(rowMiddle - (wheels.top + wheels.height / 2)),
+    chosenYear: chosen.map((item) => item.textContent).join(' '),
+    aboveAdOrScreenEnd: Math.round(standsOn - sheet.bottom),
+  };
+})()`;
+/** The sheet as a current Chromium lays it out: the 44 px header, then the wheels in the rest of the
+ * 300 px sheet, the chosen row (this year) in their middle; the sheet on the feed ad, if any. */
+const SHEET_AS_CURRENT = {
+  header: 44,
+  wheels: 256,
+  wheelsBelowHeader: 0,
+  wheelsAboveSheetEnd: 0,
+  chosenRowOffMiddle: 0,
+  chosenYear: String(new Date().getFullYear()),
+  aboveAdOrScreenEnd: 0,
+};
 /** Drawing, start-up and the native calls after it, each well inside this on a loaded machine. */
 const DRAWN_MS = 15_000;
 
@@ -143,7 +179,7 @@ describe('taps', () => {
     expect(page.errors).toEqual([]);
   });
 
-  it('eco travel: Go counts a tap, the month picker shows its wheels, 查看更多 slides in every solar term', async () => {
+  it('eco travel: Go counts a tap, the month picker lays out its sheet as a current Chromium does, 查看更多 slides in every solar term', async () => {
     await page.goto(screenUrl('ecoTravel'));
     await drawn(configsOf('ecoTravel').length);
     await page.tap('[class$="_listItem"] [class*="_itemBtn"]');
@@ -152,8 +188,8 @@ describe('taps', () => {
 
     await page.tap('[data-month]');
     await page.waitFor(`document.querySelectorAll('.adm-picker-view-column').length === 2`);
-    const wheel = await page.rect('.adm-picker-view-column');
-    expect(wheel.height).toBeGreaterThan(0);
+    await page.rect('.adm-picker');
+    expect(await page.evaluate(MONTH_SHEET)).toEqual(SHEET_AS_CURRENT);
     // 取消: the wheels leave the screen.
     await page.tap('.adm-picker-header-button');
     await page.waitFor(
@@ -166,6 +202,22 @@ describe('taps', () => {
     await page.tap('[class$="_more"]');
     await page.waitFor(`document.querySelectorAll('[data-state] [class$="_item"]').length === 24`);
     await page.waitFor(`document.querySelector('[data-state]').getBoundingClientRect().left === 0`);
+    expect(page.errors).toEqual([]);
+  });
+
+  it("eco travel with the feed ad: the month picker's sheet stands on the ad's container", async () => {
+    await page.addInitScript(await nativeHostInstallScript('object', { adHeight: 250 }));
+    await withProps('ecoTravel', (props) => ({ ...props, position: 30006 }));
+    await page.goto(screenUrl('ecoTravel'));
+    await drawn(configsOf('ecoTravel').length);
+    await page.waitFor(
+      `!!document.getElementById('viewId') && Math.round(document.getElementById('viewId').getBoundingClientRect().height) === 250`,
+      DRAWN_MS,
+    );
+    await page.tap('[data-month]');
+    await page.waitFor(`document.querySelectorAll('.adm-picker-view-column').length === 2`);
+    await page.rect('.adm-picker');
+    expect(await page.evaluate(MONTH_SHEET)).toEqual(SHEET_AS_CURRENT);
     expect(page.errors).toEqual([]);
   });
 

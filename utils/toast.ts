@@ -35,8 +35,10 @@ const DEFAULTS: CompleteOptions = {
   textClass: DEFAULT_TEXT_CLASS,
 };
 
+// Centred on what the screen shows above the feed ad, when there is one (`--feed-ad-room`).
 const BOX_CSS =
-  'position:fixed;left:50%;top:50%;transform:translate(-50%,-50%);-webkit-transform:translate(-50%,-50%);' +
+  'position:fixed;left:50%;top:calc(50% - var(--feed-ad-room, 0px) / 2);' +
+  'transform:translate(-50%,-50%);-webkit-transform:translate(-50%,-50%);' +
   'background-color:#111;text-align:center;padding:1rem;min-width:8rem;max-width:16rem;min-height:4rem;' +
   'box-sizing:border-box;z-index:40000;';
 

@@ -6,6 +6,7 @@ import { useRoomBelow } from '../../components/common/roomBelow';
 import { buildModuleViews, type ModuleEntry } from '../../components/reviewComponent/buildModuleViews';
 import ModuleList from '../../components/reviewComponent/moduleList';
 import { contentDrawn } from '../../utils/screen/contentDrawn';
+import { publishFeedAdRoom } from '../../utils/screen/feedAdRoom';
 import { hasPosition } from '../../utils/screen/hasPosition';
 import { startScreenServices } from '../../utils/screen/screenStartUp';
 import type { PageProps } from '../../utils/types';
@@ -44,6 +45,8 @@ export default function Index({ pageInfo, configs, isDebug, position, query }: P
 
   // The ad container lies over the bottom of the screen: the content scrolls clear of it.
   const [adRoom, watchAd] = useRoomBelow();
+  // And every layer above the page ends where the container begins.
+  useEffect(() => publishFeedAdRoom(adRoom), [adRoom]);
   const debugView = typeof query?.debug === 'string' && query.debug !== '';
 
   return (

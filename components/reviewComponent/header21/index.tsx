@@ -39,7 +39,8 @@ interface CalendarState extends MonthView {
   folded: boolean;
 }
 
-const panelStyle = { width: '100vw', height: '100vh' };
+// The kit's side panel is as high as the screen leaves above the feed ad.
+const panelStyle = { width: '100vw' };
 
 /** The entries of a local day; before any selection, of today. */
 function loadData(selected: DiaryDay | undefined): DiaryEntry[] {
