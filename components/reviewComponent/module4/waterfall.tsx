@@ -1,7 +1,9 @@
 import type { Module4Config, WaterfallItem } from '../../../utils/moduleConfig/allModule/module4';
 import type { ButtonConfig } from '../../../utils/types';
 import { Box, Button, Text } from '../../common';
+import { pressable } from '../../common/pressable';
 import { cssPx } from '../../common/style/units';
+import { cardRole } from './actions';
 import styles from './index.module.css';
 import { isOn, isOption, listOf, pictureOf, recordOf } from './rules';
 
@@ -21,13 +23,14 @@ export default function Waterfall({ config, onCardTap, onDown }: WaterfallProps)
     <div className={styles.waterfall}>
       {listOf<WaterfallItem>(config.list).map((item, index) => {
         const picture = pictureOf(item.bgImg);
+        const role = cardRole(item);
         return (
           // biome-ignore lint/suspicious/noArrayIndexKey: items carry no dependable id
           <div key={index} className={styles.waterfallSlot} style={{ paddingBottom: gap }}>
             <Box
               className={`${styles.waterfallCard} ${padded ? styles.padded : styles.flush}`}
               config={recordOf(config.bgConfig)}
-              onClick={() => onCardTap(item, index)}
+              control={role ? pressable(() => onCardTap(item, index), { role }) : undefined}
             >
               {isOn(item.showCardTitle) ? (
                 <Text className={styles.waterfallTitle} config={recordOf(item.cardTitle) ?? {}} />
@@ -38,7 +41,7 @@ export default function Waterfall({ config, onCardTap, onDown }: WaterfallProps)
                   <img src={picture} alt="" />
                   {showDown ? (
                     <Button
-                      className={styles.downButton}
+                      className={`${styles.downButton} tap-area`}
                       config={btn}
                       onClick={(event) => {
                         event.stopPropagation();

@@ -13,7 +13,8 @@ export const CLOSE_DELAY = 1000;
 /**
  * Asks for confirmation, then clears the login keys and ends the screen; without a stored login
  * name it only says so, and when the storage refuses to clear them it says nothing. The name is
- * the one stored before the dialog opened.
+ * the one stored before the dialog opened. Settles once the question is answered and, after a
+ * logout, once `close` is sent.
  */
 export async function logout(prdId: string): Promise<void> {
   const name = readText(wechatNameKey(prdId));
@@ -31,5 +32,6 @@ export async function logout(prdId: string): Promise<void> {
     return;
   }
   Toast.show({ content: '退出登陆成功', position: 'bottom' });
-  setTimeout(() => dsbUtils.close(), CLOSE_DELAY);
+  await new Promise((done) => setTimeout(done, CLOSE_DELAY));
+  dsbUtils.close();
 }

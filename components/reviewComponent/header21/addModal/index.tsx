@@ -2,6 +2,7 @@ import TextArea from 'antd-mobile/es/components/text-area';
 import Toast from 'antd-mobile/es/components/toast';
 import { useState } from 'react';
 import { setKitRender } from '../../../../utils/screen/antdRender';
+import { pressable } from '../../../common/pressable';
 import { cssUrl } from '../../../common/style/cssValue';
 import DialogPage from '../dialogPage';
 import page from '../dialogPage.module.css';
@@ -54,7 +55,7 @@ export default function AddModal({ curBgId, refreshData, closeModal }: AddModalP
           />
         </div>
       </div>
-      <div className={`${page.primary} ${styles.save}`} data-save="" onClick={save}>
+      <div className={`${page.primary} ${styles.save}`} data-save="" {...pressable(save)}>
         保存
       </div>
     </DialogPage>

@@ -1,6 +1,8 @@
 import Popup from 'antd-mobile/es/components/popup';
 import type { BoxConfig, TextConfig } from '../../../../utils/types';
 import { Box, Text } from '../../../common';
+import { useLayerFocus } from '../../../common/layerFocus';
+import { pressable } from '../../../common/pressable';
 import styles from './index.module.css';
 
 export interface DetailModalProps {
@@ -27,10 +29,12 @@ export default function DetailModal({
   picture,
   text,
 }: DetailModalProps) {
+  // Opened, the page's one control takes the focus.
+  const focus = useLayerFocus<HTMLDivElement>(visible);
   return (
     <Popup visible={visible} position="right" bodyClassName={styles.panel} closeOnMaskClick={false}>
       <Box className={styles.page} config={pageBox}>
-        <div className={styles.close} role="button" aria-label="关闭" onClick={onClose} />
+        <div ref={focus} className={styles.close} {...pressable(onClose, { label: '关闭' })} />
         <div className={styles.heading}>{`${titleText}详情`}</div>
         {showPicture ? (
           // biome-ignore lint/performance/noImgElement: configured address on the asset host
