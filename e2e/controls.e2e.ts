@@ -1,0 +1,201 @@
+// What a person with a finger, a keyboard or a screen reader gets from the controls of the shipped
+// screens: roles, names and Tab order as Chromium tells assistive technology, Enter and Space acting
+// as taps, tap areas of at least 24 x 24 CSS px, and one action per intent.
+import AxeBuilder from '@axe-core/playwright';
+import type { BrowserContext, CDPSession, Page, Route } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { nativeHostInstallScript } from '../dev/nativeHost/bundle';
+import { baseUrl, freshPagePerTest } from './browser';
+import { CONTENT } from './nativeScreen';
+import { routeWithProps, withLogoutRow } from './pageProps';
+
+const browser = freshPagePerTest();
+
+const SCREENS = ['carMaintenance', 'ecoTravel', 'settings', 'travelSafety'] as const;
+type ScreenId = (typeof SCREENS)[number];
+type Edit = (props: any) => any;
+
+/** Kinds of control that the screens offer. */
+const ROLES = ['button', 'link', 'checkbox', 'radio', 'tab', 'spinbutton', 'textbox'];
+
+// Checks the screens must fail as they are made; every other check of the WCAG 2.2 A and AA rules runs.
+const KEPT = {
+  // The web view forbids zooming in its viewport setting.
+  'meta-viewport': 'zoom off',
+  // The shipped colours stay (white on #248EFF on the eco card, the grey labels).
+  'color-contrast': 'the shipped colours',
+  // The shipped screens have empty titles.
+  'document-title': 'empty titles',
+};
+
+/** A diary entry of today, so the diary draws a card that opens a detail page. */
+function storeDiaryEntry() {
+  const now = Math.floor(Date.now() / 1000) * 1000;
+  localStorage.setItem(
+    'module337_thingList',
+    JSON.stringify([{ id: now, date: now, content: '今天去了海边', bgId: 1 }]),
+  );
+}
+
+/** The login that the logout row clears, for the sample product id. */
+function storeLogin() {
+  localStorage.setItem('99999_wechatName', '小明');
+  localStorage.setItem('99999_wechatIcon', 'me.png');
+}
+
+interface Opening {
+  /** Edits the shipped props (always with the back button shown). */
+  edit?: Edit;
+  /** Runs in the page before its scripts. */
+  init?: () => void;
+  /** Holds back, by this many ms, the code files whose text holds `slowMarker`. */
+  slowMarker?: string;
+  slowMs?: number;
+}
+
+/** Opens a shipped screen as the native app does (object transport, back button shown), no feed ad. */
+async function open(page: Page, context: BrowserContext, id: ScreenId, opening: Opening = {}): Promise<void> {
+  await context.addInitScript({
+    content: await nativeHostInstallScript('object', { phead: { prdid: '99999' } }),
+  });
+  if (opening.init) await context.addInitScript(opening.init);
+  const { slowMarker, slowMs = 1500 } = opening;
+  if (slowMarker) {
+    await page.route('**/_next/static/**/*.js', async (route: Route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (body.includes(slowMarker)) await new Promise((done) => setTimeout(done, slowMs));
+      await route.fulfill({ response, body });
+    });
+  }
+  const edit = opening.edit ?? ((props: any) => props);
+  await routeWithProps(page, `/indexBuildLocal/${id}`, (props) => {
+    const edited = edit(props);
+    return { ...edited, pageInfo: { ...edited.pageInfo, showBack: true } };
+  });
+  await page.goto(`${baseUrl()}/indexBuildLocal/${id}`);
+  await page.waitForSelector(`${CONTENT} > *`);
+  // Every module drawn, and the parts that come after the content.
+  await page.waitForLoadState('networkidle');
+}
+
+interface Stop {
+  role: string;
+  name: string;
+  checked?: string;
+}
+
+/** What Chromium tells assistive technology of the focused element, or null on the body. */
+async function focusedStop(cdp: CDPSession): Promise<Stop | null> {
+  const { result } = await cdp.send('Runtime.evaluate', {
+    expression: 'document.activeElement === document.body ? null : document.activeElement',
+  });
+  if (!result.objectId) return null;
+  const { nodes } = await cdp.send('Accessibility.getPartialAXTree', {
+    objectId: result.objectId,
+    fetchRelatives: false,
+  });
+  const node = nodes[0];
+  const checked = node.properties?.find((p) => p.name === 'checked')?.value.value;
+  return {
+    role: String(node.role?.value ?? ''),
+    name: String(node.name?.value ?? ''),
+    ...(checked === undefined ? {} : { checked: String(checked) }),
+  };
+}
+
+/**
+ * Presses Tab until the focus comes back to a control it reached or leaves for the body: every stop
+ * in order, and the focused elements (marked `data-stop`, counted from 0) for later lookups.
+ */
+async function tabThrough(page: Page, cdp: CDPSession, limit = 80): Promise<Stop[]> {
+  const stops: Stop[] = [];
+  for (let i = 0; i < limit; i += 1) {
+    await page.keyboard.press('Tab');
+    const again = await page.evaluate((index) => {
+      const el = document.activeElement;
+      if (!el || el === document.body || el.hasAttribute('data-stop')) return true;
+      el.setAttribute('data-stop', String(index));
+      return false;
+    }, i);
+    if (again) break;
+    const stop = await focusedStop(cdp);
+    if (stop) stops.push(stop);
+  }
+  return stops;
+}
+
+/** The page's own controls in document order: what Tab must reach. */
+const controlsInOrder = (page: Page) =>
+  page.evaluate(
+    () =>
+      Array.from(
+        document.querySelectorAll<HTMLElement>('[tabindex="0"], button, input, textarea, a[href]'),
+      ).filter((el) => el.getClientRects().length > 0 && el.tabIndex >= 0).length,
+  );
+
+const DAY = /^\d{1,2}月\d{1,2}日$/;
+/** Day cells count as one kind of stop: which days stand there follows the date of the run. */
+const folded = (stops: Stop[]) =>
+  stops.filter((stop, i) => !(DAY.test(stop.name) && DAY.test(stops[i - 1]?.name ?? '')));
+
+const button = (name: string): Stop => ({ role: 'button', name });
+const DAYS = { role: 'button', name: expect.stringMatching(DAY) } as unknown as Stop;
+const radio = (name: string, checked = 'false'): Stop => ({ role: 'radio', name, checked });
+const box = (name: string, checked = 'false'): Stop => ({ role: 'checkbox', name, checked });
+
+// Every stop of each shipped screen in reading order (a run of day cells shown as one).
+const SCREEN_STOPS: Record<ScreenId, Stop[]> = {
+  carMaintenance: [
+    button('返回'),
+    button('上一月'),
+    button('下一月'),
+    DAYS,
+    ...[90, 93, 97, 89, 92, 95, 98].map((grade) => radio(String(grade))),
+    { role: 'spinbutton', name: '价格（元）' },
+    ...['洗车', '打蜡抛光', '换机油', '贴膜', '年审', '交罚单', '检修'].map((item) => box(item)),
+    { role: 'textbox', name: '备注' },
+  ],
+  ecoTravel: [
+    button('返回'),
+    button('Go'),
+    button('Go'),
+    button('Go'),
+    ...[1, 2, 3, 4].map((n) => button(`日记背景${n}`)),
+    { role: 'button', name: expect.stringMatching(/^\d{4}\/\d{2}$/) } as unknown as Stop,
+    DAYS,
+    button('展开日历'),
+    button('查看更多'),
+  ],
+  settings: [button('返回'), button('隐私安全'), button('用户协议'), button('用户反馈'), button('当前版本v')],
+  travelSafety: [button('返回')],
+};
+
+describe('Tab reaches every control of a shipped screen in reading order, with a role and a name', () => {
+  it.each(SCREENS)('%s', async (id) => {
+    const { page, context } = browser;
+    await open(page, context, id);
+    const cdp = await context.newCDPSession(page);
+    const stops = await tabThrough(page, cdp);
+    expect(folded(stops)).toEqual(SCREEN_STOPS[id]);
+    expect(stops).toHaveLength(await controlsInOrder(page));
+    for (const stop of stops) {
+      expect(ROLES).toContain(stop.role);
+      expect(stop.name).not.toBe('');
+    }
+    // Reading order: each stop lies below the last, or on its line further right.
+    const boxes = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('[data-stop]'))
+        .sort((a, b) => Number(a.getAttribute('data-stop')) - Number(b.getAttribute('data-stop')))
+        .map((el) => {
+          const r = el.getBoundingClientRect();
+          return { x: r.left + r.width / 2, y: r.top + r.height / 2 + window.scrollY, h: r.height };
+        }),
+    );
+    for (let i = 1; i < boxes.length; i += 1) {
+      const [last, next] = [boxes[i - 1], boxes[i]];
+      const sameLine = Math.abs(next.y - last.y) < Math.max(last.h, next.h) / 2;
+      expect(sameLine ? next.x > last.x : next.y > last.y, `stop ${i} after stop ${i - 1}`).toBe(true);
+    }
+  });
+});
