@@ -110,6 +110,14 @@ async function focusedStop(cdp: CDPSession): Promise<Stop | null> {
  */
 async function tabThrough(page: Page, cdp: CDPSession, limit = 80): Promise<Stop[]> {
   const stops: Stop[] = [];
+  // A layer that opened on its first control: that control is the first stop.
+  const onControl = await page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body || el.tabIndex < 0) return false;
+    el.setAttribute('data-stop', '-1');
+    return true;
+  });
+  if (onControl) stops.push((await focusedStop(cdp)) as Stop);
   for (let i = 0; i < limit; i += 1) {
     await page.keyboard.press('Tab');
     const again = await page.evaluate((index) => {
@@ -197,5 +205,146 @@ describe('Tab reaches every control of a shipped screen in reading order, with a
       const sameLine = Math.abs(next.y - last.y) < Math.max(last.h, next.h) / 2;
       expect(sameLine ? next.x > last.x : next.y > last.y, `stop ${i} after stop ${i - 1}`).toBe(true);
     }
+  });
+});
+
+/** Tabs to the control named `name` (the `nth` of that name); fails when Tab never reaches it. */
+async function tabTo(page: Page, cdp: CDPSession, name: string | RegExp, nth = 0): Promise<void> {
+  let seen = 0;
+  for (let i = 0; i < 80; i += 1) {
+    await page.keyboard.press('Tab');
+    const stop = await focusedStop(cdp);
+    if (stop && (typeof name === 'string' ? stop.name === name : name.test(stop.name))) {
+      if (seen === nth) return;
+      seen += 1;
+    }
+  }
+  throw new Error(`Tab never reached ${name}`);
+}
+
+const axeOf = (page: Page) =>
+  new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'])
+    .disableRules(Object.keys(KEPT))
+    .analyze();
+
+/** The rules that fail, with the elements that fail them. */
+async function axeFailures(page: Page) {
+  const { violations } = await axeOf(page);
+  return violations.map((v) => ({ rule: v.id, targets: v.nodes.map((n) => n.target.join(' ')) }));
+}
+
+describe('the WCAG 2.2 A and AA checks pass on every shipped screen', () => {
+  it.each(SCREENS)('%s (skipped: %s)', async (id) => {
+    const { page, context } = browser;
+    await open(page, context, id);
+    expect(await axeFailures(page)).toEqual([]);
+  });
+});
+
+interface LayerCase {
+  screen: ScreenId;
+  opening?: Opening;
+  /** The controls pressed with Enter, in order, to open the layer. */
+  path: Array<string | RegExp>;
+  /** The layer's controls in order, as Tab goes round them. */
+  stops: Stop[];
+}
+
+const WEATHERS = ['微风', '大风', '无风', '适宜'];
+const withDiaryEntry: Opening = { init: storeDiaryEntry };
+const WITH_CARDS =
+  (card: Record<string, unknown>): Edit =>
+  (props) => ({
+    ...props,
+    configs: [props.configs[0], { id: 1716194609264, name: 'module4', ...card }],
+  });
+const WATERFALL = {
+  type: 1,
+  showDown: true,
+  btn: { text: '下载' },
+  list: [{ bgImg: 'https://img.example/p.png', title: { text: '正文' }, linkOrDetail: 1 }],
+};
+
+/** The picker's wheels at the current month, the latest it offers. */
+function wheelStops(now: Date): Stop[] {
+  const [year, month] = [now.getFullYear(), now.getMonth() + 1];
+  return [
+    button(`当前选择的是：${year}`),
+    button(`选择上一项：${year - 1}`),
+    button(`当前选择的是：${month}`),
+    ...(month > 1 ? [button(`选择上一项：${month - 1}`)] : []),
+  ];
+}
+
+const LAYERS: Record<string, LayerCase> = {
+  '24节气倒数': {
+    screen: 'ecoTravel',
+    path: ['查看更多'],
+    stops: [button('返回'), { role: 'region', name: '24节气列表' }],
+  },
+  'the weather chooser': {
+    screen: 'ecoTravel',
+    path: ['日记背景1'],
+    stops: [button('关闭'), ...WEATHERS.map(button)],
+  },
+  新建日记: {
+    screen: 'ecoTravel',
+    path: ['日记背景1', '微风'],
+    stops: [button('返回'), { role: 'textbox', name: '请输入记录文案' }, button('保存')],
+  },
+  日记详情: {
+    screen: 'ecoTravel',
+    opening: withDiaryEntry,
+    path: ['今天去了海边'],
+    stops: [button('返回'), button('删除该日记')],
+  },
+  'the delete question': {
+    screen: 'ecoTravel',
+    opening: withDiaryEntry,
+    path: ['今天去了海边', '删除该日记'],
+    stops: [button('再想一想'), button('确认删除')],
+  },
+  // The wheels' own buttons for screen readers (the current value, the one before and after).
+  'the month picker': {
+    screen: 'ecoTravel',
+    path: [/^\d{4}\/\d{2}$/],
+    stops: [button('取消'), button('确定'), ...wheelStops(new Date())],
+  },
+  'the logout question': {
+    screen: 'settings',
+    opening: { edit: withLogoutRow },
+    path: ['退出登陆'],
+    stops: [button('取消'), button('确定')],
+  },
+  "a card's detail page": {
+    screen: 'travelSafety',
+    opening: { edit: WITH_CARDS({ type: 3, showDetail: true }) },
+    path: [/./],
+    stops: [button('关闭')],
+  },
+  'the save dialog': {
+    screen: 'travelSafety',
+    opening: { edit: WITH_CARDS(WATERFALL) },
+    path: ['下载'],
+    stops: [button('保存'), button('取消')],
+  },
+};
+
+describe('an opened layer: Tab goes round its controls, each with a role and a name; the checks pass', () => {
+  it.each(Object.keys(LAYERS))('%s', async (name) => {
+    const { screen, opening, path, stops } = LAYERS[name];
+    const { page, context } = browser;
+    await open(page, context, screen, opening);
+    const cdp = await context.newCDPSession(page);
+    for (const step of path) {
+      await tabTo(page, cdp, step, step instanceof RegExp ? 1 : 0);
+      await page.keyboard.press('Enter');
+      // The layer slides in.
+      await page.waitForTimeout(600);
+    }
+    const reached = await tabThrough(page, cdp);
+    expect(reached).toEqual(stops);
+    expect(await axeFailures(page)).toEqual([]);
   });
 });

@@ -272,7 +272,7 @@ export default function Header21({ configs }: ModuleProps) {
             onConfirm={updatePicker}
             onClose={() => setPickerOpen(false)}
             className={PICKER_CLASS}
-            afterShow={() => enterKitLayer(document.querySelector(`.${PICKER_CLASS}`))}
+            afterShow={() => enterKitLayer(document.querySelector<HTMLElement>(`.${PICKER_CLASS}`))}
           />
           <Popup visible={addOpen} position="right" bodyStyle={panelStyle}>
             {addOpen && (

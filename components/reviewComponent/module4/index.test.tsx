@@ -409,7 +409,10 @@ describe('style 6, text boxes', () => {
 
 describe('a tap whose dialog code could not come', () => {
   const list = [{ bgImg: 'https://img.example/p.png', title: { text: '正文' }, linkOrDetail: 1 }];
-  const dialogs = () => [...headings(), ...screen.queryAllByRole('dialog').map(() => 'save dialog')];
+  const dialogs = () => [
+    ...headings(),
+    ...screen.queryAllByRole('dialog', { name: '保存图片' }).map(() => 'save dialog'),
+  ];
 
   it.each([
     ['a waterfall card', { list }, () => byClass('waterfallCard')[0], ['详情']],

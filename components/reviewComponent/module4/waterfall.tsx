@@ -5,7 +5,7 @@ import { pressable } from '../../common/pressable';
 import { cssPx } from '../../common/style/units';
 import { cardRole } from './actions';
 import styles from './index.module.css';
-import { isOn, isOption, listOf, pictureOf, recordOf } from './rules';
+import { isOn, isOption, listOf, pictureOf, recordOf, textOf } from './rules';
 
 export interface WaterfallProps {
   config: Module4Config;
@@ -24,13 +24,23 @@ export default function Waterfall({ config, onCardTap, onDown }: WaterfallProps)
       {listOf<WaterfallItem>(config.list).map((item, index) => {
         const picture = pictureOf(item.bgImg);
         const role = cardRole(item);
+        const control = role ? pressable(() => onCardTap(item, index), { role }) : undefined;
+        // A control holds no other: with a download button on the picture, the picture stands for the
+        // card to the keyboard and to assistive technology, and a tap anywhere on the card still acts.
+        const down = showDown && picture !== undefined;
+        const { onClick: tapCard, ...keys } = control ?? {};
+        const pictureControl =
+          down && control
+            ? { ...keys, 'aria-label': textOf(item.cardTitle) || textOf(item.title) }
+            : undefined;
         return (
           // biome-ignore lint/suspicious/noArrayIndexKey: items carry no dependable id
           <div key={index} className={styles.waterfallSlot} style={{ paddingBottom: gap }}>
             <Box
               className={`${styles.waterfallCard} ${padded ? styles.padded : styles.flush}`}
               config={recordOf(config.bgConfig)}
-              control={role ? pressable(() => onCardTap(item, index), { role }) : undefined}
+              control={down ? undefined : control}
+              onClick={down ? tapCard : undefined}
             >
               {isOn(item.showCardTitle) ? (
                 <Text className={styles.waterfallTitle} config={recordOf(item.cardTitle) ?? {}} />
@@ -38,7 +48,7 @@ export default function Waterfall({ config, onCardTap, onDown }: WaterfallProps)
               {picture ? (
                 <div className={styles.waterfallPicture}>
                   {/* biome-ignore lint/performance/noImgElement: configured address on the asset host */}
-                  <img src={picture} alt="" />
+                  <img src={picture} alt="" {...pictureControl} />
                   {showDown ? (
                     <Button
                       className={`${styles.downButton} tap-area`}

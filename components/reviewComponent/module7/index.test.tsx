@@ -206,7 +206,9 @@ describe('logout', () => {
     localStorage.setItem(`${PRD}_wechatName`, '小明');
     dialog.confirm.mockResolvedValue(false);
     await tapLogout();
-    expect(dialog.confirm).toHaveBeenCalledExactlyOnceWith({ content: '确认退出登陆？' });
+    expect(dialog.confirm).toHaveBeenCalledExactlyOnceWith(
+      expect.objectContaining({ content: '确认退出登陆？' }),
+    );
     expect(toast.show).not.toHaveBeenCalled();
     expect(localStorage.getItem(`${PRD}_wechatName`)).toBe('小明');
   });

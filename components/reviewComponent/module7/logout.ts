@@ -2,6 +2,7 @@ import Dialog from 'antd-mobile/es/components/dialog';
 import Toast from 'antd-mobile/es/components/toast';
 import { dsbUtils } from '../../../utils/dsbUtils';
 import { setKitRender } from '../../../utils/screen/antdRender';
+import { enterKitLayer } from '../../common/layerFocus';
 import { readText, wechatIconKey, wechatNameKey, writeText } from './storedTexts';
 
 // The kit's toasts and dialogs need its render adapter; a tap that comes early must find it set.
@@ -18,7 +19,12 @@ export const CLOSE_DELAY = 1000;
  */
 export async function logout(prdId: string): Promise<void> {
   const name = readText(wechatNameKey(prdId));
-  const confirmed = await Dialog.confirm({ content: '确认退出登陆？' });
+  const confirmed = await Dialog.confirm({
+    content: '确认退出登陆？',
+    // The dialog drawn last: one that is closing may still stand.
+    afterShow: () =>
+      enterKitLayer(Array.from(document.querySelectorAll<HTMLElement>('.adm-dialog-body')).pop() ?? null),
+  });
   if (!confirmed) return;
   if (!name) {
     Toast.show({ content: '请先登陆', position: 'bottom' });

@@ -42,7 +42,8 @@ export default function MorePage({ closePage, weatherList, visible }: MorePagePr
         </div>
         <div className={styles.title}>24节气倒数</div>
       </div>
-      <div className={styles.content}>
+      {/* Scrolled by keys too: it takes the focus. */}
+      <div className={styles.content} role="region" aria-label="24节气列表" tabIndex={0}>
         <div className={styles.year}>{dayjs().format('YYYY年')}</div>
         {list.map((item, index) => {
           const link = termLink(item ?? undefined);

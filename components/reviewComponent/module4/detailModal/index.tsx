@@ -29,19 +29,21 @@ export default function DetailModal({
   picture,
   text,
 }: DetailModalProps) {
-  // Opened, the page's one control takes the focus.
   const focus = useLayerFocus<HTMLDivElement>(visible);
+  const heading = `${titleText}详情`;
   return (
     <Popup visible={visible} position="right" bodyClassName={styles.panel} closeOnMaskClick={false}>
-      <Box className={styles.page} config={pageBox}>
-        <div ref={focus} className={styles.close} {...pressable(onClose, { label: '关闭' })} />
-        <div className={styles.heading}>{`${titleText}详情`}</div>
-        {showPicture ? (
-          // biome-ignore lint/performance/noImgElement: configured address on the asset host
-          <img className={styles.picture} src={picture || undefined} alt="" />
-        ) : null}
-        {text ? <Text className={styles.text} config={text} /> : null}
-      </Box>
+      <div ref={focus} className={styles.layer} role="dialog" aria-label={heading} tabIndex={-1}>
+        <Box className={styles.page} config={pageBox}>
+          <div className={styles.close} {...pressable(onClose, { label: '关闭' })} />
+          <div className={styles.heading}>{heading}</div>
+          {showPicture ? (
+            // biome-ignore lint/performance/noImgElement: configured address on the asset host
+            <img className={styles.picture} src={picture || undefined} alt="" />
+          ) : null}
+          {text ? <Text className={styles.text} config={text} /> : null}
+        </Box>
+      </div>
     </Popup>
   );
 }
