@@ -6,7 +6,7 @@ import type { BrowserContext, CDPSession, Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { nativeHostInstallScript } from '../dev/nativeHost/bundle';
 import { baseUrl, freshPagePerTest } from './browser';
-import { CONTENT } from './nativeScreen';
+import { CONTENT, callsOf } from './nativeScreen';
 import { routeWithProps, withLogoutRow } from './pageProps';
 
 const browser = freshPagePerTest();
@@ -51,6 +51,8 @@ interface Opening {
   /** Holds back, by this many ms, the code files whose text holds `slowMarker`. */
   slowMarker?: string;
   slowMs?: number;
+  /** Waits only for this control, not for every file to come. */
+  waitFor?: string;
 }
 
 /** Opens a shipped screen as the native app does (object transport, back button shown), no feed ad. */
@@ -75,6 +77,10 @@ async function open(page: Page, context: BrowserContext, id: ScreenId, opening: 
   });
   await page.goto(`${baseUrl()}/indexBuildLocal/${id}`);
   await page.waitForSelector(`${CONTENT} > *`);
+  if (opening.waitFor) {
+    await page.waitForSelector(opening.waitFor);
+    return;
+  }
   // Every module drawn, and the parts that come after the content.
   await page.waitForLoadState('networkidle');
 }
@@ -346,5 +352,127 @@ describe('an opened layer: Tab goes round its controls, each with a role and a n
     const reached = await tabThrough(page, cdp);
     expect(reached).toEqual(stops);
     expect(await axeFailures(page)).toEqual([]);
+  });
+});
+
+interface KeyCase {
+  screen: ScreenId;
+  /** The control, by the name Tab finds it under. */
+  control: string;
+  /** What the tap did, read after the key. */
+  effect: (page: Page) => Promise<unknown>;
+  expected: unknown;
+}
+
+const checkedOf = (selector: string) => (page: Page) =>
+  page.$eval(selector, (el) => el.getAttribute('aria-checked'));
+const shownLayer = (text: string) => (page: Page) => page.getByText(text, { exact: true }).isVisible();
+
+const KEY_CASES: Record<string, KeyCase> = {
+  'the back button sends close': {
+    screen: 'travelSafety',
+    control: '返回',
+    effect: (page) => callsOf(page, 'close'),
+    expected: ['{}'],
+  },
+  '用户协议 opens the native page': {
+    screen: 'settings',
+    control: '用户协议',
+    effect: (page) => callsOf(page, 'openUserAgreement'),
+    expected: ['{}'],
+  },
+  'a fuel grade is chosen': {
+    screen: 'carMaintenance',
+    control: '92',
+    effect: checkedOf('[data-oil="4"]'),
+    expected: 'true',
+  },
+  'a check item is ticked': {
+    screen: 'carMaintenance',
+    control: '洗车',
+    effect: checkedOf('[data-daily="0"]'),
+    expected: 'true',
+  },
+  'a Go button counts': {
+    screen: 'ecoTravel',
+    control: 'Go',
+    effect: (page) => page.locator('[class*="_itemBtn"]').first().textContent(),
+    expected: '+1',
+  },
+  '展开日历 unfolds the month': {
+    screen: 'ecoTravel',
+    control: '展开日历',
+    effect: (page) =>
+      page
+        .locator('[data-cell]')
+        .count()
+        .then((n) => n > 7),
+    expected: true,
+  },
+  '查看更多 opens the full list': {
+    screen: 'ecoTravel',
+    control: '查看更多',
+    effect: shownLayer('24节气倒数'),
+    expected: true,
+  },
+  '日记背景1 opens the chooser': {
+    screen: 'ecoTravel',
+    control: '日记背景1',
+    effect: shownLayer('仔细观察身边，今天：'),
+    expected: true,
+  },
+};
+
+describe('Enter and Space act on a control as a tap does', () => {
+  const keys = ['Enter', 'Space'] as const;
+  it.each(Object.keys(KEY_CASES).flatMap((name) => keys.map((key) => [name, key] as const)))(
+    '%s (%s)',
+    async (name, key) => {
+      const { screen, control, effect, expected } = KEY_CASES[name];
+      const { page, context } = browser;
+      await open(page, context, screen);
+      const cdp = await context.newCDPSession(page);
+      await tabTo(page, cdp, control);
+      // The focus scrolls the control into view, smoothly.
+      await page.waitForTimeout(800);
+      const before = await page.evaluate(() => window.scrollY);
+      await page.keyboard.press(key);
+      await page.waitForTimeout(600);
+      expect(await effect(page)).toEqual(expected);
+      // Space acts and does not scroll the page.
+      expect(await page.evaluate(() => window.scrollY)).toBe(before);
+    },
+  );
+
+  it('a key that stays down acts once; a check item ticked twice by keys is clear again', async () => {
+    const { page, context } = browser;
+    await open(page, context, 'carMaintenance');
+    const cdp = await context.newCDPSession(page);
+    await tabTo(page, cdp, '洗车');
+    await page.keyboard.down('Enter');
+    await page.keyboard.down('Enter');
+    await page.keyboard.up('Enter');
+    expect(await checkedOf('[data-daily="0"]')(page)).toBe('true');
+    await page.keyboard.press('Space');
+    expect(await checkedOf('[data-daily="0"]')(page)).toBe('false');
+  });
+});
+
+describe('a focus ring only for the keyboard', () => {
+  it('a tapped settings row looks as before; the same row reached by Tab shows its ring', async () => {
+    const { page, context } = browser;
+    await open(page, context, 'settings');
+    const row = page.locator('[class$="_card3"]').first();
+    const area = await row.boundingBox();
+    if (!area) throw new Error('no row');
+    const clip = { x: area.x - 6, y: area.y - 6, width: area.width + 12, height: area.height + 12 };
+    const unfocused = await page.screenshot({ clip });
+    await page.touchscreen.tap(area.x + area.width / 2, area.y + area.height / 2);
+    expect(await row.evaluate((el) => el === document.activeElement)).toBe(true);
+    expect((await page.screenshot({ clip })).equals(unfocused)).toBe(true);
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    expect(await row.evaluate((el) => el === document.activeElement)).toBe(true);
+    expect((await page.screenshot({ clip })).equals(unfocused)).toBe(false);
   });
 });
