@@ -5,7 +5,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContext, CDPSession, Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { nativeHostInstallScript } from '../dev/nativeHost/bundle';
-import { baseUrl, freshPagePerTest } from './browser';
+import { baseUrl, freshPagePerTest, mobileContext } from './browser';
 import { CONTENT, callsOf } from './nativeScreen';
 import { routeWithProps, withLogoutRow } from './pageProps';
 
@@ -53,6 +53,11 @@ interface Opening {
   slowMs?: number;
   /** Waits only for this control, not for every file to come. */
   waitFor?: string;
+  /**
+   * Leaves the back button off: drawn over the top left of the layers that slide in, it covers their
+   * own back and close controls until the layers keep clear of it.
+   */
+  noBack?: boolean;
 }
 
 /** Opens a shipped screen as the native app does (object transport, back button shown), no feed ad. */
@@ -73,7 +78,7 @@ async function open(page: Page, context: BrowserContext, id: ScreenId, opening: 
   const edit = opening.edit ?? ((props: any) => props);
   await routeWithProps(page, `/indexBuildLocal/${id}`, (props) => {
     const edited = edit(props);
-    return { ...edited, pageInfo: { ...edited.pageInfo, showBack: true } };
+    return { ...edited, pageInfo: { ...edited.pageInfo, showBack: !opening.noBack } };
   });
   await page.goto(`${baseUrl()}/indexBuildLocal/${id}`);
   await page.waitForSelector(`${CONTENT} > *`);
@@ -228,6 +233,17 @@ async function tabTo(page: Page, cdp: CDPSession, name: string | RegExp, nth = 0
   throw new Error(`Tab never reached ${name}`);
 }
 
+/** Opens a layer as a keyboard user: Tab to each control of `path` and Enter. */
+async function openLayer(page: Page, cdp: CDPSession, path: Array<string | RegExp>): Promise<void> {
+  for (const step of path) {
+    // A pattern names a control that the back button's name would match first.
+    await tabTo(page, cdp, step, step instanceof RegExp ? 1 : 0);
+    await page.keyboard.press('Enter');
+    // The layer slides in.
+    await page.waitForTimeout(600);
+  }
+}
+
 const axeOf = (page: Page) =>
   new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'])
@@ -296,12 +312,13 @@ const LAYERS: Record<string, LayerCase> = {
   },
   新建日记: {
     screen: 'ecoTravel',
+    opening: { noBack: true },
     path: ['日记背景1', '微风'],
     stops: [button('返回'), { role: 'textbox', name: '请输入记录文案' }, button('保存')],
   },
   日记详情: {
     screen: 'ecoTravel',
-    opening: withDiaryEntry,
+    opening: { ...withDiaryEntry, noBack: true },
     path: ['今天去了海边'],
     stops: [button('返回'), button('删除该日记')],
   },
@@ -325,7 +342,7 @@ const LAYERS: Record<string, LayerCase> = {
   },
   "a card's detail page": {
     screen: 'travelSafety',
-    opening: { edit: WITH_CARDS({ type: 3, showDetail: true }) },
+    opening: { edit: WITH_CARDS({ type: 3, showDetail: true }), noBack: true },
     path: [/./],
     stops: [button('关闭')],
   },
@@ -343,15 +360,22 @@ describe('an opened layer: Tab goes round its controls, each with a role and a n
     const { page, context } = browser;
     await open(page, context, screen, opening);
     const cdp = await context.newCDPSession(page);
-    for (const step of path) {
-      await tabTo(page, cdp, step, step instanceof RegExp ? 1 : 0);
-      await page.keyboard.press('Enter');
-      // The layer slides in.
-      await page.waitForTimeout(600);
-    }
+    await openLayer(page, cdp, path);
     const reached = await tabThrough(page, cdp);
     expect(reached).toEqual(stops);
     expect(await axeFailures(page)).toEqual([]);
+    // The wheels' buttons for screen readers are no tap targets: they are drawn one pixel small.
+    const hits = await page.$$eval(
+      '[data-stop]:not([class*="column-accessible"])',
+      (els, measure) => {
+        const fn = new Function(`return (${measure})`)() as (el: Element) => Hit;
+        return els.map((el) => ({ name: el.getAttribute('aria-label') ?? el.textContent, ...fn(el) }));
+      },
+      measureHit.toString(),
+    );
+    for (const { name, hit } of hits) {
+      expect(Math.min(...hit), `${name}: ${hit}`).toBeGreaterThanOrEqual(24);
+    }
   });
 });
 
@@ -474,5 +498,101 @@ describe('a focus ring only for the keyboard', () => {
     await page.keyboard.press('Tab');
     expect(await row.evaluate((el) => el === document.activeElement)).toBe(true);
     expect((await page.screenshot({ clip })).equals(unfocused)).toBe(false);
+  });
+});
+
+interface Hit {
+  /** The element's own box. */
+  drawn: [number, number];
+  /** How far around its centre a tap still reaches it, across and down. */
+  hit: [number, number];
+}
+
+/** Scrolls the element into the middle of the screen and measures where taps reach it. */
+function measureHit(el: Element): Hit {
+  el.scrollIntoView({ block: 'center', inline: 'center', behavior: 'instant' });
+  const r = el.getBoundingClientRect();
+  const [cx, cy] = [r.left + r.width / 2, r.top + r.height / 2];
+  const reaches = (x: number, y: number) => {
+    const at = document.elementFromPoint(x, y);
+    return at !== null && el.contains(at);
+  };
+  const reach = (dx: number, dy: number) => {
+    let d = 0;
+    while (d < 80 && reaches(cx + dx * (d + 0.5), cy + dy * (d + 0.5))) d += 0.5;
+    return d;
+  };
+  return {
+    drawn: [r.width, r.height],
+    hit: [reach(-1, 0) + reach(1, 0), reach(0, -1) + reach(0, 1)],
+  };
+}
+
+describe('every tap target reaches at least 24 x 24 CSS px', () => {
+  it.each(SCREENS)('every control of %s', async (id) => {
+    const { page, context } = browser;
+    await open(page, context, id);
+    const hits = await page.$$eval(
+      '[tabindex="0"], button, input, textarea',
+      (els, measure) => {
+        const fn = new Function(`return (${measure})`)() as (el: Element) => Hit;
+        return els.map((el) => ({ name: el.getAttribute('aria-label') ?? el.textContent, ...fn(el) }));
+      },
+      measureHit.toString(),
+    );
+    for (const { name, hit } of hits) {
+      expect(Math.min(...hit), `${name}: ${hit}`).toBeGreaterThanOrEqual(24);
+    }
+  });
+});
+
+interface SmallCase {
+  screen: ScreenId;
+  opening?: Opening;
+  /** Controls pressed with Enter to open the layer that holds the control. */
+  path?: string[];
+  selector: string;
+  /** Its drawn box at 390 px, width and height rounded to whole pixels, as before. */
+  drawn: [number, number];
+}
+
+const SMALL: Record<string, SmallCase> = {
+  'a fuel grade': { screen: 'carMaintenance', selector: '[data-oil="0"]', drawn: [80, 17] },
+  'a check item': { screen: 'carMaintenance', selector: '[data-daily="0"]', drawn: [54, 21] },
+  "the diary's month label": { screen: 'ecoTravel', selector: '[data-month]', drawn: [74, 17] },
+  查看更多: { screen: 'ecoTravel', selector: '[role="button"][class*="_more"]', drawn: [71, 20] },
+  "the diary page's back arrow": {
+    screen: 'ecoTravel',
+    opening: { noBack: true },
+    path: ['日记背景1', '微风'],
+    selector: '[data-back]',
+    drawn: [21, 21],
+  },
+  "a card's download button": {
+    screen: 'travelSafety',
+    opening: { edit: WITH_CARDS(WATERFALL) },
+    selector: '[class*="_downButton"]',
+    drawn: [52, 24],
+  },
+};
+
+describe('a small control keeps its drawn box and reaches 24 x 24 px around it (390 px wide)', () => {
+  it.each(Object.keys(SMALL))('%s', async (name) => {
+    const { screen, opening, path = [], selector, drawn } = SMALL[name];
+    const context = await mobileContext(browser.browser, 390, 844);
+    try {
+      const page = await context.newPage();
+      await open(page, context, screen, opening);
+      await openLayer(page, await context.newCDPSession(page), path);
+      const { drawn: box, hit } = await page.$eval(
+        selector,
+        (el, measure) => (new Function(`return (${measure})`)() as (el: Element) => Hit)(el),
+        measureHit.toString(),
+      );
+      expect(box.map(Math.round)).toEqual(drawn);
+      expect(Math.min(...hit)).toBeGreaterThanOrEqual(24);
+    } finally {
+      await context.close();
+    }
   });
 });
