@@ -365,17 +365,7 @@ describe('an opened layer: Tab goes round its controls, each with a role and a n
     expect(reached).toEqual(stops);
     expect(await axeFailures(page)).toEqual([]);
     // The wheels' buttons for screen readers are no tap targets: they are drawn one pixel small.
-    const hits = await page.$$eval(
-      '[data-stop]:not([class*="column-accessible"])',
-      (els, measure) => {
-        const fn = new Function(`return (${measure})`)() as (el: Element) => Hit;
-        return els.map((el) => ({ name: el.getAttribute('aria-label') ?? el.textContent, ...fn(el) }));
-      },
-      measureHit.toString(),
-    );
-    for (const { name, hit } of hits) {
-      expect(Math.min(...hit), `${name}: ${hit}`).toBeGreaterThanOrEqual(24);
-    }
+    await expectTapAreas(page, '[data-stop]:not([class*="column-accessible"])');
   });
 });
 
@@ -528,21 +518,26 @@ function measureHit(el: Element): Hit {
   };
 }
 
+/** Every element of `selector` reaches at least 24 x 24 px around its centre. */
+async function expectTapAreas(page: Page, selector: string): Promise<void> {
+  const hits = await page.$$eval(
+    selector,
+    (els, measure) => {
+      const fn = new Function(`return (${measure})`)() as (el: Element) => Hit;
+      return els.map((el) => ({ name: el.getAttribute('aria-label') ?? el.textContent, ...fn(el) }));
+    },
+    measureHit.toString(),
+  );
+  for (const { name, hit } of hits) {
+    expect(Math.min(...hit), `${name}: ${hit}`).toBeGreaterThanOrEqual(24);
+  }
+}
+
 describe('every tap target reaches at least 24 x 24 CSS px', () => {
   it.each(SCREENS)('every control of %s', async (id) => {
     const { page, context } = browser;
     await open(page, context, id);
-    const hits = await page.$$eval(
-      '[tabindex="0"], button, input, textarea',
-      (els, measure) => {
-        const fn = new Function(`return (${measure})`)() as (el: Element) => Hit;
-        return els.map((el) => ({ name: el.getAttribute('aria-label') ?? el.textContent, ...fn(el) }));
-      },
-      measureHit.toString(),
-    );
-    for (const { name, hit } of hits) {
-      expect(Math.min(...hit), `${name}: ${hit}`).toBeGreaterThanOrEqual(24);
-    }
+    await expectTapAreas(page, '[tabindex="0"], button, input, textarea');
   });
 });
 
@@ -594,5 +589,148 @@ describe('a small control keeps its drawn box and reaches 24 x 24 px around it (
     } finally {
       await context.close();
     }
+  });
+});
+
+interface RepeatCase {
+  screen: ScreenId;
+  opening?: Opening;
+  /** The control tapped. */
+  selector: string;
+  /** When each tap comes, in ms after the first. */
+  taps: number[];
+  /** How many native calls or open layers the taps left. */
+  count: (page: Page) => Promise<number>;
+  /** Ends what the taps started (closes the layer, answers the question); the next tap acts anew. */
+  finish: (page: Page) => Promise<void>;
+  /** The count after one more tap once the action has finished. */
+  again: number;
+}
+
+const calls = (method: string) => (page: Page) => callsOf(page, method).then((sent) => sent.length);
+const visible = (text: string) => (page: Page) =>
+  page.getByText(text, { exact: true }).filter({ visible: true }).count();
+const pause = (ms: number) => async (page: Page) => page.waitForTimeout(ms);
+const tapOn = (selector: string) => async (page: Page) => {
+  await page.locator(selector).filter({ visible: true }).first().tap();
+  await page.waitForTimeout(700);
+};
+const BACK = '[aria-label="返回"]';
+const slow = (slowMarker: string, waitFor: string, more: Opening = {}): Opening => ({
+  slowMarker,
+  slowMs: 2000,
+  waitFor,
+  ...more,
+});
+
+const REPEATS: Record<string, RepeatCase> = {
+  'two quick taps on the back button': {
+    screen: 'settings',
+    selector: BACK,
+    taps: [0, 200],
+    count: calls('close'),
+    finish: pause(700),
+    again: 2,
+  },
+  'three quick taps on the back button': {
+    screen: 'settings',
+    selector: BACK,
+    taps: [0, 200, 400],
+    count: calls('close'),
+    finish: pause(700),
+    again: 2,
+  },
+  'taps on the back button while its code is coming': {
+    screen: 'settings',
+    opening: slow('launchHollowmerePage', BACK),
+    selector: BACK,
+    taps: [0, 400, 800],
+    count: calls('close'),
+    finish: pause(700),
+    again: 2,
+  },
+  ...Object.fromEntries(
+    [
+      ['用户协议', 'openUserAgreement'],
+      ['隐私安全', 'openPrivacySecurityPage'],
+      ['用户反馈', 'userFeedback'],
+    ].map(([row, method]) => [
+      `a double tap on ${row}`,
+      {
+        screen: 'settings',
+        selector: `[aria-label="${row}"]`,
+        taps: [0, 150],
+        count: calls(method),
+        finish: pause(700),
+        again: 2,
+      } satisfies RepeatCase,
+    ]),
+  ),
+  'taps on the logout row while its code is coming': {
+    screen: 'settings',
+    opening: slow('确认退出登陆', '[aria-label="退出登陆"]', { edit: withLogoutRow, init: storeLogin }),
+    selector: '[aria-label="退出登陆"]',
+    taps: [0, 300, 600],
+    count: (page) => page.locator('.adm-dialog-body').filter({ visible: true }).count(),
+    finish: async (page) => {
+      await page.getByRole('button', { name: '确定' }).tap();
+      await page.waitForTimeout(1500);
+      // Confirmed once: one close.
+      expect(await callsOf(page, 'close')).toEqual(['{}']);
+    },
+    again: 1,
+  },
+  'taps on the month label while the picker code is coming': {
+    screen: 'ecoTravel',
+    opening: slow('adm-picker', '[data-month]'),
+    selector: '[data-month]',
+    taps: [0, 300, 600],
+    count: (page) => page.locator('.adm-picker').filter({ visible: true }).count(),
+    finish: tapOn('.adm-picker-header-button'),
+    again: 1,
+  },
+  'taps on a diary entry while the detail code is coming': {
+    screen: 'ecoTravel',
+    opening: slow('删除该日记', '[data-entry]', { init: storeDiaryEntry, noBack: true }),
+    selector: '[data-entry]',
+    taps: [0, 300, 600],
+    count: visible('日记详情'),
+    finish: tapOn('[data-back]'),
+    again: 1,
+  },
+  'a double tap on 查看更多': {
+    screen: 'ecoTravel',
+    opening: { noBack: true },
+    selector: '[role="button"][class*="_more"]',
+    taps: [0, 150],
+    count: visible('24节气倒数'),
+    finish: tapOn(BACK),
+    again: 1,
+  },
+};
+
+describe('one action per intent: quick taps and taps while the code comes act once; a later tap again', () => {
+  it.each(Object.keys(REPEATS))('%s', async (name) => {
+    const { screen, opening, selector, taps, count, finish, again } = REPEATS[name];
+    const { page, context } = browser;
+    await open(page, context, screen, opening);
+    const target = page.locator(selector).first();
+    await target.scrollIntoViewIfNeeded();
+    const area = await target.boundingBox();
+    if (!area) throw new Error(`no ${selector}`);
+    const [x, y] = [area.x + area.width / 2, area.y + area.height / 2];
+    let last = 0;
+    for (const at of taps) {
+      await page.waitForTimeout(at - last);
+      last = at;
+      await page.touchscreen.tap(x, y);
+    }
+    // Whatever code was coming has come, and the layers have slid in.
+    await page.waitForTimeout((opening?.slowMs ?? 0) + 1000);
+    expect(await count(page)).toBe(1);
+    await finish(page);
+    await target.tap();
+    await page.waitForTimeout(700);
+    expect(await count(page)).toBe(again);
   });
 });
