@@ -30,7 +30,7 @@ export default function DialogPage({ title, onBack, className, children }: Dialo
     >
       <div className={className ? `${styles.inner} ${className}` : styles.inner}>
         <div className={styles.header}>
-          <span className={`${styles.back} tap-area`} data-back="" {...pressable(onBack, { label: '返回' })}>
+          <span className={`tap-area ${styles.back}`} data-back="" {...pressable(onBack, { label: '返回' })}>
             <LeftOutline />
           </span>
           {/* biome-ignore lint/performance/noImgElement: fixed decoration */}

@@ -147,7 +147,7 @@ export default function Header21({ configs }: ModuleProps) {
       <div className={styles.calHeader}>
         <div className={styles.label}>日记记录</div>
         <div
-          className={`${styles.monthPick} tap-area`}
+          className={`tap-area ${styles.monthPick}`}
           data-month=""
           {...pressable(() => guard.run('picker', () => openWith([DatePicker], () => setPickerOpen(true))))}
         >
@@ -188,6 +188,7 @@ export default function Header21({ configs }: ModuleProps) {
         <div
           className={styles.fold}
           data-arrow=""
+          aria-expanded={!cal.folded}
           {...pressable(clickArrow, { label: cal.folded ? '展开日历' : '收起日历' })}
         >
           <DownOutline className={cal.folded ? undefined : styles.unfolded} />

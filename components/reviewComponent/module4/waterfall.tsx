@@ -51,7 +51,7 @@ export default function Waterfall({ config, onCardTap, onDown }: WaterfallProps)
                   <img src={picture} alt="" {...pictureControl} />
                   {showDown ? (
                     <Button
-                      className={`${styles.downButton} tap-area`}
+                      className={`tap-area ${styles.downButton}`}
                       config={btn}
                       onClick={(event) => {
                         event.stopPropagation();

@@ -37,7 +37,7 @@ export function RefuellingCard({ config, oilType, price, onOilType, onPrice }: R
         {oilList.map((grade, i) => (
           <div
             key={grade}
-            className={`${styles.grade} tap-area`}
+            className={`tap-area ${styles.grade}`}
             data-oil={i}
             data-chosen={oilType === i || undefined}
             {...pressable(() => onOilType(i), { role: 'radio', checked: oilType === i })}
@@ -87,7 +87,7 @@ export function MaintenanceCard({ box, icon, title, items, ticked, onTick, kind 
           return (
             <div
               key={name}
-              className={`${styles.item} tap-area`}
+              className={`tap-area ${styles.item}`}
               {...{ [`data-${kind}`]: i }}
               data-ticked={on || undefined}
               {...pressable(() => onTick(i), { role: 'checkbox', checked: on })}
