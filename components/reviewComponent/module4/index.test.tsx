@@ -243,6 +243,9 @@ describe('save dialog', () => {
     expect(sent).toEqual([
       ['downloadImageInPhoto', '{"imageUrl":"https://img.example/b.png","_dscbstub":"dscb0"}'],
     ]);
+    // A second tap at once is the same intent.
+    fireEvent.click(screen.getByText('保存'));
+    expect(sent).toHaveLength(1);
     // Nothing at once: the toast waits for the answer.
     expect(toasts()).toEqual([]);
     answer('dscb0', '{"success":false}');
