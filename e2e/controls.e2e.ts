@@ -256,8 +256,12 @@ async function axeFailures(page: Page) {
   return violations.map((v) => ({ rule: v.id, targets: v.nodes.map((n) => n.target.join(' ')) }));
 }
 
-describe('the WCAG 2.2 A and AA checks pass on every shipped screen', () => {
-  it.each(SCREENS)('%s (skipped: %s)', async (id) => {
+const keptList = Object.entries(KEPT)
+  .map(([rule, why]) => `${rule}: ${why}`)
+  .join(', ');
+
+describe(`the WCAG 2.2 A and AA checks pass on every shipped screen (skipped: ${keptList})`, () => {
+  it.each(SCREENS)('%s', async (id) => {
     const { page, context } = browser;
     await open(page, context, id);
     expect(await axeFailures(page)).toEqual([]);
