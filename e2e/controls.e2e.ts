@@ -238,10 +238,32 @@ async function openLayer(page: Page, cdp: CDPSession, path: Array<string | RegEx
   for (const step of path) {
     // A pattern names a control that the back button's name would match first.
     await tabTo(page, cdp, step, step instanceof RegExp ? 1 : 0);
+    await page.evaluate(() => document.activeElement?.setAttribute('data-pressed', ''));
     await page.keyboard.press('Enter');
-    // The layer slides in.
-    await page.waitForTimeout(600);
+    // The layer takes the focus as it opens; then it slides in.
+    await page.waitForFunction(() => !document.activeElement?.hasAttribute('data-pressed'));
+    await page.evaluate(() => document.querySelector('[data-pressed]')?.removeAttribute('data-pressed'));
+    // Until it rests.
+    let last = '';
+    for (let i = 0; i < 30; i += 1) {
+      await page.waitForTimeout(100);
+      const now = await page.evaluate(() => JSON.stringify(document.activeElement?.getBoundingClientRect()));
+      if (now === last) break;
+      last = now;
+    }
   }
+}
+
+/** The page's scroll position once it rests (focus scrolls smoothly). */
+async function restingScroll(page: Page): Promise<number> {
+  let last = await page.evaluate(() => window.scrollY);
+  for (let i = 0; i < 30; i += 1) {
+    await page.waitForTimeout(100);
+    const now = await page.evaluate(() => window.scrollY);
+    if (now === last) return now;
+    last = now;
+  }
+  return last;
 }
 
 const axeOf = (page: Page) =>
@@ -451,14 +473,11 @@ describe('Enter and Space act on a control as a tap does', () => {
       await open(page, context, screen);
       const cdp = await context.newCDPSession(page);
       await tabTo(page, cdp, control);
-      // The focus scrolls the control into view, smoothly.
-      await page.waitForTimeout(800);
-      const before = await page.evaluate(() => window.scrollY);
+      const before = await restingScroll(page);
       await page.keyboard.press(key);
-      await page.waitForTimeout(600);
-      expect(await effect(page)).toEqual(expected);
+      await expect.poll(() => effect(page)).toEqual(expected);
       // Space acts and does not scroll the page.
-      expect(await page.evaluate(() => window.scrollY)).toBe(before);
+      expect(await restingScroll(page)).toBe(before);
     },
   );
 
@@ -622,7 +641,8 @@ const tapOn = (selector: string) => async (page: Page) => {
 const BACK = '[aria-label="返回"]';
 const slow = (slowMarker: string, waitFor: string, more: Opening = {}): Opening => ({
   slowMarker,
-  slowMs: 2000,
+  // Long enough that every tap of a case comes before the code, on a busy machine too.
+  slowMs: 3000,
   waitFor,
   ...more,
 });
@@ -631,7 +651,7 @@ const REPEATS: Record<string, RepeatCase> = {
   'two quick taps on the back button': {
     screen: 'settings',
     selector: BACK,
-    taps: [0, 200],
+    taps: [0, 100],
     count: calls('close'),
     finish: pause(700),
     again: 2,
@@ -639,7 +659,7 @@ const REPEATS: Record<string, RepeatCase> = {
   'three quick taps on the back button': {
     screen: 'settings',
     selector: BACK,
-    taps: [0, 200, 400],
+    taps: [0, 100, 200],
     count: calls('close'),
     finish: pause(700),
     again: 2,
@@ -648,7 +668,7 @@ const REPEATS: Record<string, RepeatCase> = {
     screen: 'settings',
     opening: slow('launchHollowmerePage', BACK),
     selector: BACK,
-    taps: [0, 400, 800],
+    taps: [0, 300, 600],
     count: calls('close'),
     finish: pause(700),
     again: 2,
@@ -663,7 +683,7 @@ const REPEATS: Record<string, RepeatCase> = {
       {
         screen: 'settings',
         selector: `[aria-label="${row}"]`,
-        taps: [0, 150],
+        taps: [0, 100],
         count: calls(method),
         finish: pause(700),
         again: 2,
@@ -706,7 +726,7 @@ const REPEATS: Record<string, RepeatCase> = {
     screen: 'ecoTravel',
     opening: { noBack: true },
     selector: '[role="button"][class*="_more"]',
-    taps: [0, 150],
+    taps: [0, 100],
     count: visible('24节气倒数'),
     finish: tapOn(BACK),
     again: 1,
@@ -731,10 +751,9 @@ describe('one action per intent: quick taps and taps while the code comes act on
     }
     // Whatever code was coming has come, and the layers have slid in.
     await page.waitForTimeout((opening?.slowMs ?? 0) + 1000);
-    expect(await count(page)).toBe(1);
+    await expect.poll(() => count(page)).toBe(1);
     await finish(page);
     await target.tap();
-    await page.waitForTimeout(700);
-    expect(await count(page)).toBe(again);
+    await expect.poll(() => count(page)).toBe(again);
   });
 });
