@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { REPEAT_WINDOW_MS } from '../components/common/tapGuard';
 import { nativeHostInstallScript } from '../dev/nativeHost/bundle';
 import { STANDIN_PORT } from '../dev/ports';
 import { artifactPath, baseUrl, freshPagePerTest, mobileContext } from './browser';
@@ -259,6 +260,8 @@ describe('style 1, waterfall', () => {
     await page.evaluate(() => {
       for (const box of document.querySelectorAll('.only_toast_element')) box.remove();
     });
+    // A later tap, not the same intent as the first.
+    await page.waitForTimeout(REPEAT_WINDOW_MS);
     await dialog.getByText('保存').click();
     await expect.poll(toastTexts).toEqual([SAVED]);
     expect((await calls('downloadImageInPhoto'))[1]).toBe(

@@ -242,6 +242,44 @@ describe('taps', () => {
     expect(page.errors).toEqual([]);
   });
 
+  it('settings: a tapped row draws no focus ring; Tab brings it, and Enter opens the native page', async () => {
+    await page.addInitScript(await nativeHostInstallScript('object'));
+    await page.goto(screenUrl('settings'));
+    await drawn(configsOf('settings').length);
+    await page.waitFor(SETTLED, DRAWN_MS);
+    const row = '[class$="_card3"]';
+    const { x, y, width, height } = await page.rect(row);
+    const clip = { x: x - 6, y: y - 6, width: width + 12, height: height + 12, scale: 1 };
+    const shot = async () => (await page.send('Page.captureScreenshot', { format: 'png', clip })).data;
+    const key = async (type: 'rawKeyDown' | 'keyUp', modifiers = 0) =>
+      page.send('Input.dispatchKeyEvent', {
+        type,
+        modifiers,
+        key: 'Tab',
+        code: 'Tab',
+        windowsVirtualKeyCode: 9,
+      });
+    const unfocused = await shot();
+    await page.tap(row);
+    await page.waitFor(`document.activeElement === document.querySelector('${row}')`);
+    expect(await shot()).toBe(unfocused);
+    // Shift+Tab and Tab: the same row, now focused from the keyboard.
+    await key('rawKeyDown', 8);
+    await key('keyUp', 8);
+    await key('rawKeyDown');
+    await key('keyUp');
+    await page.waitFor(`document.activeElement === document.querySelector('${row}')`);
+    expect(await shot()).not.toBe(unfocused);
+    await page.send('Input.dispatchKeyEvent', {
+      type: 'rawKeyDown',
+      key: 'Enter',
+      code: 'Enter',
+      windowsVirtualKeyCode: 13,
+    });
+    await page.waitFor(`window.__nativeHost.callsOf('openPrivacySecurityPage').length === 1`);
+    expect(page.errors).toEqual([]);
+  });
+
   it('settings: the logout row asks 确认退出登陆？ in a dialog', async () => {
     await withProps('settings', withLogoutRow);
     await page.goto(screenUrl('settings'));

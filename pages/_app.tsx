@@ -7,6 +7,7 @@ import Head from 'next/head';
 import { useEffect } from 'react';
 import { watchChunks } from '../utils/screen/chunkRefetch';
 import { afterContent, afterModules } from '../utils/screen/contentDrawn';
+import { watchFocusSource } from '../utils/screen/focusSource';
 import { setting } from '../utils/settings';
 
 const VIEWPORT =
@@ -25,6 +26,8 @@ export function wantsDebugConsole(href: string, server: string): boolean {
 
 // Before any code file loads after the first ones, so that one that never registers can be told.
 if (typeof window !== 'undefined') watchChunks();
+// From the first input on, so that a tap never leaves a focus ring.
+if (typeof window !== 'undefined') watchFocusSource();
 
 let debugConsoleStarted = false;
 

@@ -3,6 +3,7 @@ import { assetPicture } from '../../utils/hostOrigin';
 import { retryingLoad } from '../../utils/screen/retryingLoad';
 import type { IconConfig } from '../../utils/types';
 import Icon from './icon';
+import { oneAction } from './tapGuard';
 
 const BACK_PICTURE = assetPicture('reviewComponent/module103/back.png');
 
@@ -10,14 +11,15 @@ const BACK_PICTURE = assetPicture('reviewComponent/module103/back.png');
 // button appears, so a tap finds it even when no code can be fetched any more.
 const loadDsbUtils = retryingLoad(() => import('../../utils/dsbUtils'));
 
-function closePage() {
+// One `close` per intent: quick taps, and taps while the code is coming, close once.
+const closePage = oneAction(() =>
   loadDsbUtils().then(
     ({ dsbUtils }) => dsbUtils.close(),
     () => {
       // Its code could not come: the next tap asks again.
     },
-  );
-}
+  ),
+);
 
 /** The screen's back button: the configured icon, else the back picture; a tap closes the screen. */
 export default function BackButton({

@@ -66,14 +66,17 @@ export function lazyPart<P extends object>(load: () => Promise<{ default: Compon
 /**
  * Opens what a tap opens once every part it draws with has its code: at once when it is here, else
  * when it comes. A tap whose code could not come opens nothing, then or later: no open state is left
- * for a later drawing to show.
+ * for a later drawing to show. Settles, true when it opened, once that is decided, so that a tap
+ * guard keeps the taps meanwhile from opening it again.
  */
-export function openWith(parts: readonly Preloadable[], open: () => void): void {
+export function openWith(parts: readonly Preloadable[], open: () => void): Promise<boolean> {
   if (parts.every((part) => part.ready())) {
     open();
-    return;
+    return Promise.resolve(true);
   }
-  Promise.all(parts.map((part) => part.preload())).then((came) => {
-    if (came.every(Boolean)) open();
+  return Promise.all(parts.map((part) => part.preload())).then((came) => {
+    if (!came.every(Boolean)) return false;
+    open();
+    return true;
   });
 }

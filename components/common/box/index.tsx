@@ -1,5 +1,6 @@
 import type { MouseEventHandler, ReactNode, TouchEventHandler } from 'react';
 import type { BoxConfig } from '@/utils/types';
+import type { PressableProps } from '../pressable';
 import type { StyleRecord } from '../style/assign';
 import { boxStyle } from './boxStyle';
 
@@ -16,6 +17,8 @@ export interface BoxProps {
   onMouseUp?: MouseEventHandler<HTMLDivElement>;
   onMouseMove?: MouseEventHandler<HTMLDivElement>;
   id?: string;
+  /** Makes the box a control (see `pressable`); its tap replaces `onClick`. */
+  control?: PressableProps;
 }
 
 export default function Box(props: BoxProps) {
@@ -32,6 +35,7 @@ export default function Box(props: BoxProps) {
       onMouseDown={props.onMouseDown}
       onMouseUp={props.onMouseUp}
       onMouseMove={props.onMouseMove}
+      {...props.control}
     >
       {children}
     </div>

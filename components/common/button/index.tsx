@@ -1,5 +1,6 @@
-import type { MouseEventHandler, ReactNode } from 'react';
+import type { ReactNode, SyntheticEvent } from 'react';
 import type { ButtonConfig } from '@/utils/types';
+import { pressable } from '../pressable';
 import type { StyleRecord } from '../style/assign';
 import { filledText, isType } from '../style/units';
 import { buttonIconStyle, buttonLabelStyle, buttonStyle, buttonType, type IconSize } from './buttonStyle';
@@ -10,7 +11,8 @@ export interface ButtonProps {
   config?: ButtonConfig;
   children?: ReactNode;
   style?: StyleRecord;
-  onClick?: MouseEventHandler<HTMLDivElement>;
+  /** A tap, Enter or Space: with it the button is a control to assistive technology. */
+  onClick?: (event: SyntheticEvent) => void;
   /** Address of a picture drawn before the label. */
   icon?: string;
   /** Icon width and height in CSS pixels, 14 by 14 unless given. */
@@ -23,7 +25,11 @@ export default function Button({ className, config, children, style, onClick, ic
     .join(' ');
   const label = filledText(config?.text) ?? (typeof children === 'string' ? children : null);
   return (
-    <div className={classes} style={buttonStyle(config, style)} onClick={onClick}>
+    <div
+      className={classes}
+      style={buttonStyle(config, style)}
+      {...(onClick ? pressable(onClick) : undefined)}
+    >
       {/* biome-ignore lint/performance/noImgElement: plain picture of a local address */}
       {icon ? <img className={styles.icon} src={icon} style={buttonIconStyle(iconSize)} alt="" /> : null}
       <span style={buttonLabelStyle(config)}>{label}</span>

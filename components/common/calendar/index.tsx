@@ -13,6 +13,7 @@ import { assetPicture } from '../../../utils/hostOrigin';
 import { recordDates } from '../../../utils/storage/storedList';
 import type { BoxConfig, TextConfig } from '../../../utils/types';
 import Box from '../box';
+import { pressable } from '../pressable';
 import type { StyleRecord } from '../style/assign';
 import { cssColor } from '../style/cssValue';
 import { isType } from '../style/units';
@@ -197,7 +198,10 @@ export default function Calendar({ config: given, getTodays, storageName }: Cale
         className={styles.slot}
         data-date={cell.date}
         data-kind={isSelected ? 'selected' : cell.used && cell.date < today ? 'past' : 'plain'}
-        onClick={() => selectDay(cell)}
+        // Only the days a tap selects are controls.
+        {...(config.canCheck && cell.used
+          ? pressable(() => selectDay(cell), { label: dayjs(cell.date).format('M月D日') })
+          : { onClick: () => selectDay(cell) })}
       >
         {body}
       </div>
@@ -208,10 +212,22 @@ export default function Calendar({ config: given, getTodays, storageName }: Cale
     <div className={styles.main}>
       <div className={styles.header}>
         {/* biome-ignore lint/performance/noImgElement: fixed pictures of the asset host */}
-        <img className={styles.arrow} src={BACK_ARROW} alt="上一月" data-arrow="back" onClick={getlast} />
+        <img
+          className={styles.arrow}
+          src={BACK_ARROW}
+          alt="上一月"
+          data-arrow="back"
+          {...pressable(getlast, { label: '上一月' })}
+        />
         <div className={styles.title}>{renderTitle()}</div>
         {/* biome-ignore lint/performance/noImgElement: fixed pictures of the asset host */}
-        <img className={styles.arrow} src={FORWARD_ARROW} alt="下一月" data-arrow="next" onClick={getNext} />
+        <img
+          className={styles.arrow}
+          src={FORWARD_ARROW}
+          alt="下一月"
+          data-arrow="next"
+          {...pressable(getNext, { label: '下一月' })}
+        />
       </div>
       <div className={styles.weekBar}>
         {WEEK_NAMES.map((name, i) => {

@@ -102,13 +102,17 @@ describe('Icon', () => {
   it.each([
     ['picture', { iconSrc: 'a.png' }],
     ['vector', { type: 2, svgString: SVG }],
-  ])('calls onClick with the event on a %s', (_name, config) => {
+  ])('a %s with onClick is a named button that a tap, Enter and Space act on', (_name, config) => {
     const onClick = vi.fn();
-    const { container } = render(<Icon config={config} onClick={onClick} />);
-    fireEvent.click(el(container));
-    expect(onClick).toHaveBeenCalledTimes(1);
-    expect(onClick.mock.calls[0]).toHaveLength(1);
-    expect(onClick.mock.calls[0][0].type).toBe('click');
+    const { container } = render(<Icon config={config} onClick={onClick} label="返回" />);
+    const button = within(container).getByRole('button', { name: '返回' });
+    expect(button.tabIndex).toBe(0);
+    fireEvent.click(button);
+    fireEvent.keyDown(button, { key: 'Enter' });
+    fireEvent.keyDown(button, { key: ' ' });
+    fireEvent.keyDown(button, { key: 'Enter', repeat: true });
+    fireEvent.keyDown(button, { key: 'a' });
+    expect(onClick).toHaveBeenCalledTimes(3);
   });
 
   it.each<[string, IconConfig | string]>([

@@ -1,5 +1,6 @@
-import { type MouseEvent, useId, useMemo, useSyncExternalStore } from 'react';
+import { useId, useMemo, useSyncExternalStore } from 'react';
 import type { IconConfig } from '@/utils/types';
+import { pressable } from '../pressable';
 import type { StyleRecord } from '../style/assign';
 import { iconAddress, isVectorIcon, pictureIconStyle, vectorIconStyle } from './iconStyle';
 import styles from './index.module.css';
@@ -11,7 +12,8 @@ export interface IconProps {
   className?: string;
   config?: IconConfig | string;
   style?: StyleRecord;
-  onClick?: (event: MouseEvent<HTMLElement>) => void;
+  /** A tap, Enter or Space on the icon: with it the icon is a button named by `label`. */
+  onClick?: () => void;
   /** What a tap on the icon does, for screen readers; without it the icon counts as decoration. */
   label?: string;
 }
@@ -39,7 +41,7 @@ export default function Icon({ src, className, config, style, onClick, label }: 
     () => (canParse && svgString ? sanitizeSvg(svgString, { idPrefix }) : ''),
     [canParse, svgString, idPrefix],
   );
-  const handleClick = onClick ? (event: MouseEvent<HTMLElement>) => onClick(event) : undefined;
+  const control = onClick ? pressable(() => onClick(), { label }) : undefined;
 
   if (vector) {
     const classes = [styles.main, className].filter(Boolean).join(' ');
@@ -47,9 +49,9 @@ export default function Icon({ src, className, config, style, onClick, label }: 
       <div
         className={classes}
         style={vectorIconStyle(config, style)}
-        onClick={handleClick}
         role={label ? 'img' : undefined}
         aria-label={label}
+        {...control}
         // Only the cleaner's output goes in: drawing elements and their attributes.
         dangerouslySetInnerHTML={{ __html: markup }}
       />
@@ -61,8 +63,8 @@ export default function Icon({ src, className, config, style, onClick, label }: 
       className={className}
       src={iconAddress(config, src)}
       style={pictureIconStyle(config, style)}
-      onClick={handleClick}
       alt={label ?? ''}
+      {...control}
     />
   );
 }

@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { contentDrawn } from '../../../utils/screen/contentDrawn';
 import type { ModuleConfig } from '../../../utils/types';
+import { REPEAT_WINDOW_MS } from '../../common/tapGuard';
 import Header21 from '.';
 import { type DiaryEntry, MODULE337_THINGLIST } from './diaryStore';
 
@@ -82,6 +83,9 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(ms(NOW));
 });
+
+/** Moves the clock past the window in which taps of one control count as one. */
+const nextIntent = () => vi.setSystemTime(Date.now() + REPEAT_WINDOW_MS);
 
 afterEach(() => {
   cleanup();
@@ -247,6 +251,7 @@ describe('travel diary', () => {
       fireEvent.click(screen.getByText('确认删除'));
     });
     expect(d.cards()).toEqual(['first']);
+    nextIntent();
     fireEvent.click(d.q('[data-entry]'));
     expect(screen.getByText('日记详情')).toBeTruthy();
     expect(screen.queryByText('确定删除该日记?')).toBeNull();
@@ -314,6 +319,7 @@ describe('travel diary', () => {
       fireEvent.click(d.q('[data-arrow]'));
       await settle();
       expect(shown()).toBeNull();
+      nextIntent();
       tap(d);
       await settle();
       expect(shown()).not.toBeNull();

@@ -8,9 +8,13 @@ import type { ModuleProps } from '../../../utils/types';
 import { useContentDrawn } from '../../common/afterContent';
 import Box from '../../common/box';
 import Icon from '../../common/icon';
+import { enterKitLayer } from '../../common/layerFocus';
 import { lazyPart, openWith } from '../../common/lazyPart';
 import Modal from '../../common/modal';
+import { pressable } from '../../common/pressable';
 import { cssColor, cssUrl } from '../../common/style/cssValue';
+import { filledText } from '../../common/style/units';
+import { useTapGuard } from '../../common/tapGuard';
 import Text from '../../common/text';
 import {
   cellLook,
@@ -41,6 +45,7 @@ interface CalendarState extends MonthView {
 
 // The kit's side panel is as high as the screen leaves above the feed ad.
 const panelStyle = { width: '100vw' };
+const PICKER_CLASS = 'diary-month-picker';
 
 /** The entries of a local day; before any selection, of today. */
 function loadData(selected: DiaryDay | undefined): DiaryEntry[] {
@@ -61,6 +66,8 @@ export default function Header21({ configs }: ModuleProps) {
   const [chooserOpen, setChooserOpen] = useState(false);
   const [addOpen, setAddOpen] = useState(false);
   const panelsReady = useContentDrawn();
+  // One layer per intent: taps while its code comes, or in quick succession, open it once.
+  const guard = useTapGuard();
   useEffect(() => {
     if (!panelsReady) return;
     AddModal.preload();
@@ -126,10 +133,14 @@ export default function Header21({ configs }: ModuleProps) {
             src={bg.img}
             alt={`日记背景${bg.id}`}
             data-bg={bg.id}
-            onClick={() => {
-              setBgId(bg.id);
-              setChooserOpen(true);
-            }}
+            {...pressable(
+              () =>
+                guard.run('chooser', () => {
+                  setBgId(bg.id);
+                  setChooserOpen(true);
+                }),
+              { label: `日记背景${bg.id}` },
+            )}
           />
         ))}
       </div>
@@ -137,9 +148,9 @@ export default function Header21({ configs }: ModuleProps) {
       <div className={styles.calHeader}>
         <div className={styles.label}>日记记录</div>
         <div
-          className={styles.monthPick}
+          className={`tap-area ${styles.monthPick}`}
           data-month=""
-          onClick={() => openWith([DatePicker], () => setPickerOpen(true))}
+          {...pressable(() => guard.run('picker', () => openWith([DatePicker], () => setPickerOpen(true))))}
         >
           {dayjs(selectedDate).format('YYYY/MM')}
           <DownOutline className={styles.monthArrow} />
@@ -166,14 +177,21 @@ export default function Header21({ configs }: ModuleProps) {
                 className={styles.cell}
                 style={{ color: look.color, background: look.background }}
                 data-cell={cell.date}
-                onClick={() => selectDay(cell)}
+                {...(cell.used
+                  ? pressable(() => selectDay(cell), { label: dayjs(cell.date).format('M月D日') })
+                  : undefined)}
               >
                 {cell.sd}
               </div>
             );
           })}
         </div>
-        <div className={styles.fold} data-arrow="" onClick={clickArrow}>
+        <div
+          className={styles.fold}
+          data-arrow=""
+          aria-expanded={!cal.folded}
+          {...pressable(clickArrow, { label: cal.folded ? '展开日历' : '收起日历' })}
+        >
           <DownOutline className={cal.folded ? undefined : styles.unfolded} />
         </div>
       </div>
@@ -191,7 +209,9 @@ export default function Header21({ configs }: ModuleProps) {
                 className={styles.card}
                 style={{ backgroundImage: cssUrl(pictures.paper) }}
                 data-entry={keys[index]}
-                onClick={() => openWith([Popup, DetailModal], () => setDetail(entry))}
+                {...pressable(() =>
+                  guard.run('detail', () => openWith([Popup, DetailModal], () => setDetail(entry))),
+                )}
               >
                 {/* biome-ignore lint/performance/noImgElement: plain picture */}
                 {bg && <img className={styles.cardBg} src={bg.img} alt="" />}
@@ -207,9 +227,13 @@ export default function Header21({ configs }: ModuleProps) {
         </div>
       )}
 
-      <Modal show={chooserOpen}>
+      <Modal show={chooserOpen} label={filledText(config.modalTitle?.text)}>
         <Box className={styles.chooser} config={config.lookModal}>
-          <div className={styles.close} data-close="" onClick={() => setChooserOpen(false)}>
+          <div
+            className={styles.close}
+            data-close=""
+            {...pressable(() => setChooserOpen(false), { label: '关闭' })}
+          >
             ×
           </div>
           <div className={styles.chooserHead}>
@@ -224,10 +248,12 @@ export default function Header21({ configs }: ModuleProps) {
                 key={index}
                 className={styles.weather}
                 data-weather={index}
-                onClick={() => {
-                  setChooserOpen(false);
-                  openWith([Popup, AddModal], () => setAddOpen(true));
-                }}
+                {...pressable(() =>
+                  guard.run('add', () => {
+                    setChooserOpen(false);
+                    return openWith([Popup, AddModal], () => setAddOpen(true));
+                  }),
+                )}
               >
                 {/* biome-ignore lint/performance/noImgElement: configured picture */}
                 <img className={styles.weatherImg} src={item.img} alt="" />
@@ -247,6 +273,8 @@ export default function Header21({ configs }: ModuleProps) {
             defaultValue={dayjs(selectedDate).toDate()}
             onConfirm={updatePicker}
             onClose={() => setPickerOpen(false)}
+            className={PICKER_CLASS}
+            afterShow={() => enterKitLayer(document.querySelector<HTMLElement>(`.${PICKER_CLASS}`))}
           />
           <Popup visible={addOpen} position="right" bodyStyle={panelStyle}>
             {addOpen && (

@@ -3,6 +3,7 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { dsbUtils } from '../../../utils/dsbUtils';
 import type { ModuleConfig } from '../../../utils/types';
+import { REPEAT_WINDOW_MS } from '../../common/tapGuard';
 import Module1, { titleStyle } from '.';
 
 afterEach(() => {
@@ -119,6 +120,22 @@ describe('module1 taps', () => {
     const launch = vi.spyOn(dsbUtils, 'launchWebview').mockImplementation(() => {});
     fireEvent.click(draw({ type: 1, link: LINK }).querySelector('.left') as HTMLElement);
     expect(launch).toHaveBeenCalledExactlyOnceWith({ htmlUrl: LINK });
+  });
+
+  it('the linked title is a link to assistive technology; a double tap or Enter with a tap opens it once', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const launch = vi.spyOn(dsbUtils, 'launchWebview').mockImplementation(() => {});
+    const { getByRole } = render(
+      <Module1 configs={entry({ type: 1, link: LINK, textConfig: { text: '安全须知' } })} />,
+    );
+    const link = getByRole('link', { name: '安全须知' });
+    fireEvent.click(link);
+    fireEvent.keyDown(link, { key: 'Enter' });
+    expect(launch).toHaveBeenCalledTimes(1);
+    vi.setSystemTime(Date.now() + REPEAT_WINDOW_MS);
+    fireEvent.keyDown(link, { key: ' ' });
+    expect(launch).toHaveBeenCalledTimes(2);
+    vi.useRealTimers();
   });
 
   it.each([

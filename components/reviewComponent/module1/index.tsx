@@ -4,9 +4,11 @@ import { mergeConfig } from '../../../utils/moduleConfig/mergeConfig';
 import { isObject } from '../../../utils/typePredicates';
 import type { BoxConfig, IconConfig, ModuleProps, TextConfig } from '../../../utils/types';
 import { Box, Icon, Text } from '../../common';
+import { pressable } from '../../common/pressable';
 import { put, type StyleRecord } from '../../common/style/assign';
 import { cssColor } from '../../common/style/cssValue';
 import { designRem, isType } from '../../common/style/units';
+import { useTapGuard } from '../../common/tapGuard';
 import styles from './index.module.css';
 
 const SIDE_INSET = '1.6rem';
@@ -51,8 +53,10 @@ export default function Module1({ configs }: ModuleProps) {
   const textConfig = record<TextConfig>(config.textConfig);
   const { link } = config;
 
+  const hasLink = typeof link === 'string' && link !== '';
+  const guard = useTapGuard();
   const toNextPage = () => {
-    if (typeof link === 'string' && link !== '') dsbUtils.launchWebview({ htmlUrl: link });
+    if (hasLink) guard.run(link, () => dsbUtils.launchWebview({ htmlUrl: link }));
   };
 
   let content = null;
@@ -60,7 +64,8 @@ export default function Module1({ configs }: ModuleProps) {
     const iconConfig =
       typeof config.iconConfig === 'string' ? config.iconConfig : record<IconConfig>(config.iconConfig);
     content = (
-      <div className={styles.left} onClick={toNextPage}>
+      // Only a title with a link is a control.
+      <div className={styles.left} {...(hasLink ? pressable(toNextPage, { role: 'link' }) : undefined)}>
         {config.showIcon === true ? <Icon config={iconConfig ?? {}} className={styles.imgIcon} /> : null}
         <Text config={textConfig} className={styles.text} />
       </div>

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { assetPicture } from '../../../utils/hostOrigin';
 import type { ModuleProps } from '../../../utils/types';
 import PagePopup from '../../animation/pagePopup';
+import { pressable } from '../../common/pressable';
 import { pictureLayer } from '../../common/style/background';
 import styles from './index.module.css';
 import MorePage from './morePage';
@@ -28,7 +29,7 @@ export default function Module179(_props: ModuleProps) {
     <div className={styles.main}>
       <div className={styles.header}>
         <div className={styles.title}>24节气倒计时</div>
-        <div className={styles.more} onClick={() => setShowMore(true)}>
+        <div className={`tap-area ${styles.more}`} {...pressable(() => setShowMore(true))}>
           查看更多
           {/* biome-ignore lint/performance/noImgElement: plain picture of the asset host */}
           <img className={styles.moreIcon} src={MORE_ICON} alt="" />

@@ -6,14 +6,18 @@ import { isOption } from './rules';
 
 export const SAVED_MESSAGE = '图片已经保存到相册';
 
+/** What a waterfall card is to assistive technology: a button to its detail page, a link, or nothing. */
+export function cardRole(item: WaterfallItem): 'button' | 'link' | undefined {
+  if (isOption(item.linkOrDetail, 3)) return undefined;
+  if (isOption(item.linkOrDetail, 1)) return 'button';
+  return typeof item.link === 'string' && item.link !== '' ? 'link' : undefined;
+}
+
 /** What a tap on a waterfall card does: nothing (3), its detail page (1), else its link if any. */
 export function topage(item: WaterfallItem, index: number, openDetail: (index: number) => void): void {
-  if (isOption(item.linkOrDetail, 3)) return;
-  if (isOption(item.linkOrDetail, 1)) {
-    openDetail(index);
-    return;
-  }
-  if (typeof item.link === 'string' && item.link !== '') dsbUtils.launchWebview({ htmlUrl: item.link });
+  const role = cardRole(item);
+  if (role === 'button') openDetail(index);
+  else if (role === 'link') dsbUtils.launchWebview({ htmlUrl: item.link as string });
 }
 
 /** Asks the native side to save a picture to the album; every answer, whatever it says, is confirmed. */

@@ -2,12 +2,14 @@ import Swiper from 'antd-mobile/es/components/swiper';
 import type { CarouselItem, Module4Config } from '../../../utils/moduleConfig/allModule/module4';
 import type { BoxConfig } from '../../../utils/types';
 import { Box, Text } from '../../common';
+import { pressable } from '../../common/pressable';
 import styles from './index.module.css';
 import { isOn, listOf, pictureOf, recordOf } from './rules';
 
 export interface CarouselProps {
   config: Module4Config;
-  onCardTap: (index: number) => void;
+  /** Opens a card's detail page; not given while `showDetail` is off. */
+  onCardTap?: (index: number) => void;
 }
 
 /** The carousel's dots: the current card's in `indicator1`, the others in `indicator2`. */
@@ -54,7 +56,10 @@ export default function Carousel({ config, onCardTap }: CarouselProps) {
           return (
             // biome-ignore lint/suspicious/noArrayIndexKey: items carry no dependable id
             <Swiper.Item key={index}>
-              <div className={styles.carouselCard} onClick={() => onCardTap(index)}>
+              <div
+                className={styles.carouselCard}
+                {...(onCardTap ? pressable(() => onCardTap(index)) : undefined)}
+              >
                 <div className={styles.carouselWords}>
                   <Text className={styles.carouselTitle} config={recordOf(item.title) ?? {}} />
                   <Text className={styles.carouselText} config={recordOf(item.text) ?? {}} />

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultConfig } from '../../../utils/moduleConfig/allModule/module4';
 import { Toast } from '../../../utils/toast';
 import type { ModuleConfig } from '../../../utils/types';
+import { REPEAT_WINDOW_MS } from '../../common/tapGuard';
 import Module4 from '.';
 import { SAVED_MESSAGE } from './actions';
 
@@ -49,7 +50,11 @@ beforeEach(() => {
   delete w.dscb;
   installNativeSide();
   vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.useFakeTimers({ toFake: ['Date'] });
 });
+
+/** Moves the clock past the window in which taps of one control count as one. */
+const nextIntent = () => vi.setSystemTime(Date.now() + REPEAT_WINDOW_MS);
 
 afterEach(() => {
   cleanup();
@@ -58,6 +63,7 @@ afterEach(() => {
   Toast.removeE();
   delete w._dsbridge;
   vi.restoreAllMocks();
+  vi.useRealTimers();
 });
 
 const draw = (entry: Partial<ModuleConfig>) =>
@@ -198,6 +204,7 @@ describe('style 1, waterfall', () => {
     expect(headings()).toEqual(['一个标题详情']);
     await waitFor(() => expect(layer().style.display).toBe('none'), slides);
     // Opening again shows the same page; it was hidden, not emptied.
+    nextIntent();
     fireEvent.click(byClass('waterfallCard')[2]);
     expect(headings()).toEqual(['一个标题详情']);
     expect(layer().style.display).toBe('');
@@ -236,12 +243,16 @@ describe('save dialog', () => {
     expect(sent).toEqual([
       ['downloadImageInPhoto', '{"imageUrl":"https://img.example/b.png","_dscbstub":"dscb0"}'],
     ]);
+    // A second tap at once is the same intent.
+    fireEvent.click(screen.getByText('保存'));
+    expect(sent).toHaveLength(1);
     // Nothing at once: the toast waits for the answer.
     expect(toasts()).toEqual([]);
     answer('dscb0', '{"success":false}');
     expect(toasts()).toEqual([SAVED_MESSAGE]);
     expect(screen.getByRole('dialog')).toBeTruthy();
 
+    nextIntent();
     fireEvent.click(screen.getByText('保存'));
     expect(sent[1]).toEqual([
       'downloadImageInPhoto',
@@ -401,7 +412,10 @@ describe('style 6, text boxes', () => {
 
 describe('a tap whose dialog code could not come', () => {
   const list = [{ bgImg: 'https://img.example/p.png', title: { text: '正文' }, linkOrDetail: 1 }];
-  const dialogs = () => [...headings(), ...screen.queryAllByRole('dialog').map(() => 'save dialog')];
+  const dialogs = () => [
+    ...headings(),
+    ...screen.queryAllByRole('dialog', { name: '保存图片' }).map(() => 'save dialog'),
+  ];
 
   it.each([
     ['a waterfall card', { list }, () => byClass('waterfallCard')[0], ['详情']],
@@ -421,6 +435,7 @@ describe('a tap whose dialog code could not come', () => {
       code.here = true;
       view.rerender(<Module4 configs={{ id: 1716194609264, name: 'module4', ...entry }} />);
       expect(dialogs()).toEqual([]);
+      nextIntent();
       await act(async () => fireEvent.click(control()));
       expect(dialogs()).toEqual(opened);
     },

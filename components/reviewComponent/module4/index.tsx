@@ -10,6 +10,7 @@ import type { BoxConfig, ModuleProps, TextConfig } from '../../../utils/types';
 import AfterContent from '../../common/afterContent';
 import { openWith } from '../../common/lazyPart';
 import { isType } from '../../common/style/units';
+import { useTapGuard } from '../../common/tapGuard';
 import { saveImg, topage } from './actions';
 import Articles from './articles';
 import Carousel from './carousel';
@@ -30,12 +31,16 @@ export default function Module4({ configs }: ModuleProps) {
   const [selected, setSelected] = useState(0);
   // One style draws per entry, so one detail page at most is open.
   const [detailOpen, setDetailOpen] = useState(false);
+  // One layer per intent: taps while its code comes, or in quick succession, open it once.
+  const guard = useTapGuard();
   // The detail page of the tapped entry, once its code is here.
   const openDetail = (index = selected) =>
-    openWith([DetailModal], () => {
-      setSelected(index);
-      setDetailOpen(true);
-    });
+    guard.run('detail', () =>
+      openWith([DetailModal], () => {
+        setSelected(index);
+        setDetailOpen(true);
+      }),
+    );
 
   const type = config.type;
   const pageBox = recordOf<BoxConfig>(config.pageBox);
@@ -45,22 +50,24 @@ export default function Module4({ configs }: ModuleProps) {
     const item = listOf<WaterfallItem>(config.list)[selected];
     const picture = pictureOf(item?.bgImg);
     const down = (address: string) =>
-      openWith([SaveModal], () => {
-        setSavePicture(address);
-        setSaveOpen(true);
-      });
+      guard.run(address, () =>
+        openWith([SaveModal], () => {
+          setSavePicture(address);
+          setSaveOpen(true);
+        }),
+      );
     return (
       <>
         <Waterfall
           config={config}
-          onCardTap={(tapped, index) => topage(tapped, index, openDetail)}
+          onCardTap={(tapped, index) => guard.run(index, () => topage(tapped, index, openDetail))}
           onDown={down}
         />
         <AfterContent>
           <SaveModal
             show={saveOpen}
             picture={savePicture}
-            onSave={() => saveImg(savePicture)}
+            onSave={() => guard.run(saveImg, () => saveImg(savePicture))}
             onCancel={() => setSaveOpen(false)}
           />
           <DetailModal
@@ -81,12 +88,7 @@ export default function Module4({ configs }: ModuleProps) {
     const item = listOf<CarouselItem>(config.list)[selected];
     return (
       <>
-        <Carousel
-          config={config}
-          onCardTap={(index) => {
-            if (showDetail) openDetail(index);
-          }}
-        />
+        <Carousel config={config} onCardTap={showDetail ? openDetail : undefined} />
         <AfterContent>
           <DetailModal
             visible={detailOpen}

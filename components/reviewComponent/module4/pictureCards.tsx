@@ -1,5 +1,6 @@
 import type { Module4Config } from '../../../utils/moduleConfig/allModule/module4';
 import { Box, Text } from '../../common';
+import { pressable } from '../../common/pressable';
 import { cssColor } from '../../common/style/cssValue';
 import styles from './index.module.css';
 import { isOn, pictureOf, recordOf } from './rules';
@@ -15,7 +16,7 @@ export function TaggedCard({ config, onTap }: PictureCardProps) {
   const picture = pictureOf(config.cardImg);
   return (
     <Box className={styles.tagged} config={recordOf(config.bgConfig)}>
-      <div className={styles.taggedCard} onClick={onTap}>
+      <div className={styles.taggedCard} {...(onTap ? pressable(onTap) : undefined)}>
         {isOn(config.showTitle) ? (
           <div className={styles.taggedTitleRow}>
             <div className={styles.tag} style={{ background: cssColor(config.themeColor) }} />
@@ -38,7 +39,11 @@ export function TaggedCard({ config, onTap }: PictureCardProps) {
 export function SideCard({ config, onTap }: PictureCardProps) {
   const picture = pictureOf(config.cardImg);
   return (
-    <Box className={styles.side} config={recordOf(config.bgConfig)} onClick={onTap}>
+    <Box
+      className={styles.side}
+      config={recordOf(config.bgConfig)}
+      control={onTap ? pressable(onTap) : undefined}
+    >
       <div className={isOn(config.imgDirection) ? `${styles.sideRow} ${styles.reversed}` : styles.sideRow}>
         {picture ? (
           // biome-ignore lint/performance/noImgElement: configured address on the asset host
@@ -58,7 +63,11 @@ export function SideCard({ config, onTap }: PictureCardProps) {
 /** Style 5: a big picture over two lines of text. */
 export function BigPictureCard({ config, onTap }: PictureCardProps) {
   return (
-    <Box className={styles.big} config={recordOf(config.bgConfig)} onClick={onTap}>
+    <Box
+      className={styles.big}
+      config={recordOf(config.bgConfig)}
+      control={onTap ? pressable(onTap) : undefined}
+    >
       {/* biome-ignore lint/performance/noImgElement: configured address on the asset host */}
       <img className={styles.bigPicture} src={pictureOf(config.cardImg)} alt="" />
       <Text className={styles.bigText} config={recordOf(config.cardText) ?? {}} />

@@ -206,7 +206,9 @@ describe('logout', () => {
     localStorage.setItem(`${PRD}_wechatName`, '小明');
     dialog.confirm.mockResolvedValue(false);
     await tapLogout();
-    expect(dialog.confirm).toHaveBeenCalledExactlyOnceWith({ content: '确认退出登陆？' });
+    expect(dialog.confirm).toHaveBeenCalledExactlyOnceWith(
+      expect.objectContaining({ content: '确认退出登陆？' }),
+    );
     expect(toast.show).not.toHaveBeenCalled();
     expect(localStorage.getItem(`${PRD}_wechatName`)).toBe('小明');
   });
@@ -236,17 +238,19 @@ describe('logout', () => {
     expect(localStorage.getItem(`${PRD}_wechatIcon`)).toBe('');
     expect(toast.show).toHaveBeenCalledExactlyOnceWith({ content: '退出登陆成功', position: 'bottom' });
 
-    // A second logout before the close finds the name already gone.
+    // A second tap before the close asks nothing: the first logout has not finished.
     await act(async () => {
+      vi.advanceTimersByTime(700);
       fireEvent.click(entries()[0]);
       await vi.dynamicImportSettled();
     });
-    expect(toast.show).toHaveBeenLastCalledWith({ content: '请先登陆', position: 'bottom' });
+    expect(dialog.confirm).toHaveBeenCalledTimes(1);
 
-    vi.advanceTimersByTime(999);
+    vi.advanceTimersByTime(299);
     expect(nativeCalls()).toEqual([]);
-    vi.advanceTimersByTime(1);
+    await act(async () => vi.advanceTimersByTime(1));
     expect(nativeCalls()).toEqual([['close', '{}']]);
+    expect(toast.show).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -7,7 +7,9 @@ import { retryingLoad } from '../../../utils/screen/retryingLoad';
 import { isObject } from '../../../utils/typePredicates';
 import type { ModuleProps, TextConfig } from '../../../utils/types';
 import { Text } from '../../common';
+import { pressable } from '../../common/pressable';
 import { filledText, isType } from '../../common/style/units';
+import { useTapGuard } from '../../common/tapGuard';
 import { appHeader } from './appHeader';
 import styles from './index.module.css';
 import { isNoticeOn, noticeKey, readText, writeText } from './storedTexts';
@@ -81,7 +83,10 @@ export default function Module7({ configs }: ModuleProps) {
   const { prdId, appVersion } = appHeader();
   const [noticeOn, setNoticeOn] = useState(() => isNoticeOn(readText(noticeKey(prdId))));
 
-  const gotoDetail = (tool: unknown) => {
+  const guard = useTapGuard();
+
+  // Gives back what the tap started, so that the row stays quiet until it has settled.
+  const gotoDetail = (tool: unknown): unknown => {
     if (tool === PUSH) {
       const next = !noticeOn;
       // A refused write leaves the switch showing what is stored.
@@ -89,16 +94,17 @@ export default function Module7({ configs }: ModuleProps) {
       return;
     }
     if (tool === LOGOUT) {
-      // When their code cannot come in time the tap does nothing, and the next one asks again.
-      loadLogout().then(
+      // When their code cannot come in time the tap does nothing, and the next one asks again; the
+      // row asks once until the question is answered and the screen closed.
+      return loadLogout().then(
         ({ logout }) => logout(prdId),
         () => {},
       );
-      return;
     }
     const method = NATIVE_PAGES.get(tool);
     // The native page opens on its own; its answer says nothing to the page.
     if (method) Bridge.call(method, {});
+    return undefined;
   };
 
   const layout = layoutOf(config.styleType);
@@ -121,9 +127,21 @@ export default function Module7({ configs }: ModuleProps) {
             <img className={classes.icon} src={entry.icon} alt={alt} />
           );
           const text = <Text config={label} className={classes.label} />;
+          // Named by what it shows in words: the pictures' "图标" says nothing of the row.
           return (
-            // biome-ignore lint/suspicious/noArrayIndexKey: entries carry no dependable key
-            <div key={index} className={classes.entry} onClick={() => gotoDetail(entry.tool)}>
+            <div
+              // biome-ignore lint/suspicious/noArrayIndexKey: entries carry no dependable key
+              key={index}
+              className={classes.entry}
+              // The push switch follows every tap; what opens a page or asks acts once per intent.
+              {...pressable(
+                () =>
+                  entry.tool === PUSH ? gotoDetail(PUSH) : guard.run(index, () => gotoDetail(entry.tool)),
+                {
+                  label: `${filledText(label.text) ?? ''}${word ?? ''}`,
+                },
+              )}
+            >
               {rightHand ? (
                 <>
                   <div className={styles.rowLeft}>

@@ -2,6 +2,7 @@ import Dialog from 'antd-mobile/es/components/dialog';
 import Toast from 'antd-mobile/es/components/toast';
 import { dsbUtils } from '../../../utils/dsbUtils';
 import { setKitRender } from '../../../utils/screen/antdRender';
+import { enterKitLayer } from '../../common/layerFocus';
 import { readText, wechatIconKey, wechatNameKey, writeText } from './storedTexts';
 
 // The kit's toasts and dialogs need its render adapter; a tap that comes early must find it set.
@@ -13,11 +14,17 @@ export const CLOSE_DELAY = 1000;
 /**
  * Asks for confirmation, then clears the login keys and ends the screen; without a stored login
  * name it only says so, and when the storage refuses to clear them it says nothing. The name is
- * the one stored before the dialog opened.
+ * the one stored before the dialog opened. Settles once the question is answered and, after a
+ * logout, once `close` is sent.
  */
 export async function logout(prdId: string): Promise<void> {
   const name = readText(wechatNameKey(prdId));
-  const confirmed = await Dialog.confirm({ content: '确认退出登陆？' });
+  const confirmed = await Dialog.confirm({
+    content: '确认退出登陆？',
+    // The dialog drawn last: one that is closing may still stand.
+    afterShow: () =>
+      enterKitLayer(Array.from(document.querySelectorAll<HTMLElement>('.adm-dialog-body')).pop() ?? null),
+  });
   if (!confirmed) return;
   if (!name) {
     Toast.show({ content: '请先登陆', position: 'bottom' });
@@ -31,5 +38,6 @@ export async function logout(prdId: string): Promise<void> {
     return;
   }
   Toast.show({ content: '退出登陆成功', position: 'bottom' });
-  setTimeout(() => dsbUtils.close(), CLOSE_DELAY);
+  await new Promise((done) => setTimeout(done, CLOSE_DELAY));
+  dsbUtils.close();
 }

@@ -2,6 +2,8 @@ import { assetPicture } from '../../../utils/hostOrigin';
 import type { Page59Config } from '../../../utils/moduleConfig/allModule/page59';
 import type { BoxConfig, TextConfig } from '../../../utils/types';
 import Box from '../../common/box';
+import { pressable } from '../../common/pressable';
+import { filledText } from '../../common/style/units';
 import Text from '../../common/text';
 import { oilList } from './choices';
 import styles from './index.module.css';
@@ -32,14 +34,14 @@ export function RefuellingCard({ config, oilType, price, onOilType, onPrice }: R
     <Box className={styles.card} config={config.recordConfig}>
       <CardHeader icon={config.icon1} title={config.text1} />
       <div className={styles.label}>汽油型号</div>
-      <div className={styles.grades}>
+      <div className={styles.grades} role="radiogroup" aria-label="汽油型号">
         {oilList.map((grade, i) => (
           <div
             key={grade}
-            className={styles.grade}
+            className={`tap-area ${styles.grade}`}
             data-oil={i}
             data-chosen={oilType === i || undefined}
-            onClick={() => onOilType(i)}
+            {...pressable(() => onOilType(i), { role: 'radio', checked: oilType === i })}
           >
             <span className={styles.radio}>
               {oilType === i ? <span className={styles.radioDot} /> : null}
@@ -83,16 +85,16 @@ export function MaintenanceCard({ box, icon, title, items, ticked, onTick, kind 
   return (
     <Box className={styles.card} config={box}>
       <CardHeader icon={icon} title={title} />
-      <div className={styles.items}>
+      <div className={styles.items} role="group" aria-label={filledText(title.text)}>
         {items.map((name, i) => {
           const on = ticked.includes(i);
           return (
             <div
               key={name}
-              className={styles.item}
+              className={`tap-area ${styles.item}`}
               {...{ [`data-${kind}`]: i }}
               data-ticked={on || undefined}
-              onClick={() => onTick(i)}
+              {...pressable(() => onTick(i), { role: 'checkbox', checked: on })}
             >
               <span className={on ? `${styles.checkbox} ${styles.checked}` : styles.checkbox}>
                 {/* biome-ignore lint/performance/noImgElement: fixed picture of the asset host */}

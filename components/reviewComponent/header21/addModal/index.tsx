@@ -3,6 +3,7 @@ import Toast from 'antd-mobile/es/components/toast';
 import { useState } from 'react';
 import { setKitRender } from '../../../../utils/screen/antdRender';
 import { tellRefusedWrite } from '../../../../utils/storage/refusedWrite';
+import { pressable } from '../../../common/pressable';
 import { cssUrl } from '../../../common/style/cssValue';
 import DialogPage from '../dialogPage';
 import page from '../dialogPage.module.css';
@@ -58,7 +59,7 @@ export default function AddModal({ curBgId, refreshData, closeModal }: AddModalP
           />
         </div>
       </div>
-      <div className={`${page.primary} ${styles.save}`} data-save="" onClick={save}>
+      <div className={`${page.primary} ${styles.save}`} data-save="" {...pressable(save)}>
         保存
       </div>
     </DialogPage>

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { setKitRender } from '../../../../utils/screen/antdRender';
 import { tellRefusedWrite } from '../../../../utils/storage/refusedWrite';
 import Modal from '../../../common/modal';
+import { pressable } from '../../../common/pressable';
 import { cssUrl } from '../../../common/style/cssValue';
 import DialogPage from '../dialogPage';
 import page from '../dialogPage.module.css';
@@ -42,18 +43,22 @@ export default function DetailModal({ curDiaryDetail, refreshData, closeModal }:
         {bg && <img className={`${page.frameBg} ${styles.frameBg}`} src={bg.img} alt="" />}
         <div className={styles.content}>{entryText(curDiaryDetail)}</div>
       </div>
-      <div className={`${page.primary} ${styles.delete}`} data-delete="" onClick={() => setConfirming(true)}>
+      <div
+        className={`${page.primary} ${styles.delete}`}
+        data-delete=""
+        {...pressable(() => setConfirming(true))}
+      >
         删除该日记
       </div>
-      <Modal show={confirming}>
+      <Modal show={confirming} label="确定删除该日记?">
         <div className={styles.confirm} style={{ backgroundImage: cssUrl(pictures.delBg) }}>
           <div className={styles.confirmTitle}>确定删除该日记?</div>
           <div className={styles.confirmText}>删除之后你将不可以恢复哦,确认要删除吗?</div>
           <div className={styles.confirmButtons}>
-            <div className={styles.keep} onClick={() => setConfirming(false)}>
+            <div className={styles.keep} {...pressable(() => setConfirming(false))}>
               再想一想
             </div>
-            <div className={styles.sure} onClick={confirmDel}>
+            <div className={styles.sure} {...pressable(confirmDel)}>
               确认删除
             </div>
           </div>

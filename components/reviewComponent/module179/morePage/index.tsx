@@ -2,6 +2,8 @@ import LeftOutline from 'antd-mobile-icons/es/LeftOutline';
 import dayjs from 'dayjs';
 import { useEffect, useRef } from 'react';
 import { PageHistory } from '../../../../utils/PageHistory';
+import { useLayerFocus } from '../../../common/layerFocus';
+import { pressable } from '../../../common/pressable';
 import { pictureLayer } from '../../../common/style/background';
 import { listDate, listWeekday, type SolarTermItem, shownText, termLink } from '../solarTerm';
 import styles from './index.module.css';
@@ -30,16 +32,18 @@ export default function MorePage({ closePage, weatherList, visible }: MorePagePr
   }, [visible]);
 
   const list: Partial<SolarTermItem>[] = Array.isArray(weatherList) ? weatherList : [];
+  const focus = useLayerFocus<HTMLDivElement>(visible);
 
   return (
-    <div className={styles.main}>
+    <div className={styles.main} ref={focus} tabIndex={-1} role="dialog" aria-label="24节气倒数">
       <div className={styles.header}>
-        <div className={styles.back} onClick={() => close.current()}>
+        <div className={styles.back} {...pressable(() => close.current(), { label: '返回' })}>
           <LeftOutline color="#ffffff" fontSize={20} />
         </div>
         <div className={styles.title}>24节气倒数</div>
       </div>
-      <div className={styles.content}>
+      {/* Scrolled by keys too: it takes the focus. */}
+      <div className={styles.content} role="region" aria-label="24节气列表" tabIndex={0}>
         <div className={styles.year}>{dayjs().format('YYYY年')}</div>
         {list.map((item, index) => {
           const link = termLink(item ?? undefined);

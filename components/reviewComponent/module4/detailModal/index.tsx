@@ -1,6 +1,8 @@
 import Popup from 'antd-mobile/es/components/popup';
 import type { BoxConfig, TextConfig } from '../../../../utils/types';
 import { Box, Text } from '../../../common';
+import { useLayerFocus } from '../../../common/layerFocus';
+import { pressable } from '../../../common/pressable';
 import styles from './index.module.css';
 
 export interface DetailModalProps {
@@ -27,17 +29,21 @@ export default function DetailModal({
   picture,
   text,
 }: DetailModalProps) {
+  const focus = useLayerFocus<HTMLDivElement>(visible);
+  const heading = `${titleText}详情`;
   return (
     <Popup visible={visible} position="right" bodyClassName={styles.panel} closeOnMaskClick={false}>
-      <Box className={styles.page} config={pageBox}>
-        <div className={styles.close} role="button" aria-label="关闭" onClick={onClose} />
-        <div className={styles.heading}>{`${titleText}详情`}</div>
-        {showPicture ? (
-          // biome-ignore lint/performance/noImgElement: configured address on the asset host
-          <img className={styles.picture} src={picture || undefined} alt="" />
-        ) : null}
-        {text ? <Text className={styles.text} config={text} /> : null}
-      </Box>
+      <div ref={focus} className={styles.layer} role="dialog" aria-label={heading} tabIndex={-1}>
+        <Box className={styles.page} config={pageBox}>
+          <div className={styles.close} {...pressable(onClose, { label: '关闭' })} />
+          <div className={styles.heading}>{heading}</div>
+          {showPicture ? (
+            // biome-ignore lint/performance/noImgElement: configured address on the asset host
+            <img className={styles.picture} src={picture || undefined} alt="" />
+          ) : null}
+          {text ? <Text className={styles.text} config={text} /> : null}
+        </Box>
+      </div>
     </Popup>
   );
 }

@@ -11,7 +11,7 @@ export interface SaveModalProps {
 /** Asks whether to save a card's picture to the photo album. */
 export default function SaveModal({ show, picture, onSave, onCancel }: SaveModalProps) {
   return (
-    <Modal show={show}>
+    <Modal show={show} label="保存图片">
       <div className={styles.panel}>
         {/* biome-ignore lint/performance/noImgElement: configured address on the asset host */}
         <img className={styles.picture} src={picture || undefined} alt="" />
