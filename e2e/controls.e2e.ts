@@ -16,7 +16,7 @@ type ScreenId = (typeof SCREENS)[number];
 type Edit = (props: any) => any;
 
 /** Kinds of control that the screens offer. */
-const ROLES = ['button', 'link', 'checkbox', 'radio', 'tab', 'spinbutton', 'textbox'];
+const ROLES = ['button', 'link', 'checkbox', 'radio', 'tab', 'textbox'];
 
 // Checks the screens must fail as they are made; every other check of the WCAG 2.2 A and AA rules runs.
 const KEPT = {
@@ -171,7 +171,7 @@ const SCREEN_STOPS: Record<ScreenId, Stop[]> = {
     button('下一月'),
     DAYS,
     ...[90, 93, 97, 89, 92, 95, 98].map((grade) => radio(String(grade))),
-    { role: 'spinbutton', name: '价格（元）' },
+    { role: 'textbox', name: '价格（元）' },
     ...['洗车', '打蜡抛光', '换机油', '贴膜', '年审', '交罚单', '检修'].map((item) => box(item)),
     { role: 'textbox', name: '备注' },
   ],
