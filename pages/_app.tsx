@@ -7,6 +7,7 @@ import Head from 'next/head';
 import { useEffect } from 'react';
 import { watchChunks } from '../utils/screen/chunkRefetch';
 import { afterContent, afterModules } from '../utils/screen/contentDrawn';
+import { watchSheets } from '../utils/screen/sheetLoads';
 import { setting } from '../utils/settings';
 
 const VIEWPORT =
@@ -23,8 +24,12 @@ export function wantsDebugConsole(href: string, server: string): boolean {
   return server === 'test' || href.includes('a=1');
 }
 
-// Before any code file loads after the first ones, so that one that never registers can be told.
-if (typeof window !== 'undefined') watchChunks();
+// Before any code file loads after the first ones, so that one that never registers can be told,
+// and no style sheet that fails keeps its code from drawing.
+if (typeof window !== 'undefined') {
+  watchChunks();
+  watchSheets();
+}
 
 let debugConsoleStarted = false;
 

@@ -1,5 +1,6 @@
 import { type ComponentType, useEffect, useReducer } from 'react';
 import { retryingLoad } from '../../utils/screen/retryingLoad';
+import { refetchFailedSheets } from '../../utils/screen/sheetLoads';
 
 /** What a tap needs of a part it opens: whether its code is here, and a way to ask for it. */
 export interface Preloadable {
@@ -22,6 +23,8 @@ interface Source<P> {
 function LazyView<P extends object>({ source, props }: { source: Source<P>; props: P }) {
   const [, loaded] = useReducer((count: number) => count + 1, 0);
   useEffect(() => {
+    // Each opening is a use: a sheet the part drew without is asked for again.
+    refetchFailedSheets();
     source.waiting.add(loaded);
     return () => {
       source.waiting.delete(loaded);
@@ -69,6 +72,8 @@ export function lazyPart<P extends object>(load: () => Promise<{ default: Compon
  * for a later drawing to show.
  */
 export function openWith(parts: readonly Preloadable[], open: () => void): void {
+  // The tap is a use: a sheet its parts drew without is asked for again.
+  refetchFailedSheets();
   if (parts.every((part) => part.ready())) {
     open();
     return;

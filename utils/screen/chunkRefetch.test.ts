@@ -67,23 +67,6 @@ describe('refetchStuckChunks', () => {
     expect(scriptSources()).toEqual([`${CHUNKS}stalled.js`, `${CHUNKS}stalled.js?refetch=2`]);
   });
 
-  it('fetches a style sheet that never came again, and tells the runtime once the new one has', async () => {
-    const { refetchStuckChunks } = await watched();
-    const sheet = document.createElement('link');
-    sheet.rel = 'stylesheet';
-    sheet.setAttribute('href', `${CHUNKS}part.css`);
-    const loaded = vi.fn();
-    sheet.addEventListener('load', loaded);
-    document.head.append(sheet);
-
-    refetchStuckChunks();
-    const again = document.head.querySelector<HTMLLinkElement>('link[href*="refetch="]');
-    expect(again?.getAttribute('href')).toBe(`${CHUNKS}part.css?refetch=1`);
-    again?.onload?.(new Event('load'));
-    expect(loaded).toHaveBeenCalledTimes(1);
-    expect(document.head.querySelectorAll('link')).toHaveLength(1);
-  });
-
   it('leaves the page alone when the runtime is not the one it knows', async () => {
     window.TURBOPACK = [];
     const { refetchStuckChunks } = await watched();

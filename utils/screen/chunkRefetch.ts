@@ -40,7 +40,7 @@ function attributeOf(element: unknown, name: string): string | null {
   return typeof read === 'function' ? read.call(element, name) : null;
 }
 
-function isChunk(address: string | null): address is string {
+export function isChunk(address: string | null): address is string {
   return address !== null && address.indexOf(CHUNK_PATH) >= 0;
 }
 
@@ -82,25 +82,10 @@ function refetchScript(address: string): void {
   document.head.appendChild(again);
 }
 
-function refetchSheet(link: HTMLLinkElement, address: string): void {
-  const again = document.createElement('link');
-  again.rel = 'stylesheet';
-  again.href = marked(address);
-  again.onload = () => {
-    // The runtime waits for the first sheet's load: tell it, and keep the sheet that came.
-    refetching.delete(address);
-    link.dispatchEvent(new Event('load'));
-    link.remove();
-  };
-  again.onerror = () => again.remove();
-  refetching.get(address)?.remove();
-  refetching.set(address, again);
-  link.parentNode?.insertBefore(again, link.nextSibling);
-}
-
 /**
- * Fetches again every code file that started loading and never registered, and every style sheet
- * that never came. A file still on its way may come twice; the runtime takes the second as a no-op.
+ * Fetches again every code file that started loading and never registered (style sheets have their
+ * own watch, sheetLoads). A file still on its way may come twice; the runtime takes the second as a
+ * no-op.
  */
 export function refetchStuckChunks(): void {
   if (!watching) return;
@@ -113,11 +98,5 @@ export function refetchStuckChunks(): void {
     if (registered.has(own) || seen.has(own)) continue;
     seen.add(own);
     refetchScript(own);
-  }
-  const links = document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]');
-  for (let i = 0; i < links.length; i++) {
-    const link = links[i];
-    const address = link.getAttribute('href');
-    if (isChunk(address) && !link.sheet && address === withoutMark(address)) refetchSheet(link, address);
   }
 }
