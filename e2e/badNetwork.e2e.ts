@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MODULE_WAIT_MS } from '../components/reviewComponent/dynamicComponents';
 import { PAGE_IDS } from '../data/pageIds';
-import { MONITOR_PORT } from '../dev/ports';
+import { MONITOR_PORT, STANDIN_PORT } from '../dev/ports';
 import { CHUNK_DIR, readModuleChunks } from '../utils/export/moduleChunks';
 import { baseUrl, freshPagePerTest } from './browser';
 import {
@@ -286,13 +286,24 @@ const reports = async (): Promise<MonitorReport[]> => (await fetch(MONITOR_LOG))
 describe('monitoring on a bad network', () => {
   it('reports an error thrown as the page starts, a cut-off module and the module it took away', async () => {
     const own = ownFileOfFirstModule('ecoTravel');
-    await page.route('**/js/rem.js', async (route) => {
+    // The root size script, the first the page holds, throws as it ends.
+    const rem = readFileSync('out/js/rem.js', 'utf8');
+    await page.route('**/indexBuildLocal/ecoTravel', async (route) => {
       const response = await route.fetch();
+      const html = await response.text();
+      if (!html.includes(rem)) throw new Error('the page does not hold the root size script');
       await route.fulfill({
         response,
-        body: `${await response.text()}\nthrow new Error('thrown as the page starts');`,
+        body: html.replace(rem, () => `${rem}\nthrow new Error('thrown as the page starts');`),
       });
     });
+    // A page the test fulfils counts as served from outside: its pictures and reports reach the
+    // loopback stand-ins through the test.
+    for (const port of [STANDIN_PORT, MONITOR_PORT]) {
+      await page.route(`http://127.0.0.1:${port}/**`, async (route) =>
+        route.fulfill({ response: await route.fetch() }),
+      );
+    }
     await page.route(`**/_next/${own.file}`, truncated);
     await page.goto(`${baseUrl()}/indexBuildLocal/ecoTravel`, { waitUntil: 'commit' });
     await expect

@@ -39,11 +39,6 @@ const htmlOf = (file: string) => readFileSync(join('out', file), 'utf8');
 const heldSheets = (html: string) =>
   [...html.matchAll(/<style data-chunk="([^"]+)"/g)].map((match) => match[1]);
 
-/** The exported page scripts, minified as the export carries them, in the order pages run them. */
-const PAGE_SCRIPTS = ['rem', 'toast', 'bigToast', 'loading'].map((name) =>
-  readFileSync(`out/js/${name}.js`, 'utf8'),
-);
-
 /** What a screen draws: each module's painted height, in list order. */
 const drawn = () =>
   page.$$eval(`${CONTENT} > *`, (modules) =>
@@ -58,6 +53,7 @@ async function drawnWhenHealthy(id: string): Promise<number[]> {
 }
 
 describe('an exported page', () => {
+  // The page scripts' order is pinned beside the root size (rootSize.e2e.ts).
   it.each(PAGES)('%s links no style sheet and loads no blocking script by address', (file) => {
     const html = htmlOf(file);
     const head = html.slice(0, html.indexOf('<body'));
@@ -66,10 +62,6 @@ describe('an exported page', () => {
       .map((match) => match[0])
       .filter((tag) => !/\s(defer|async)\b/.test(tag));
     expect(blocking).toEqual([]);
-    // The four page scripts run, in their order, before the body.
-    const at = PAGE_SCRIPTS.map((code) => head.indexOf(`<script>${code}</script>`));
-    expect(at.every((index) => index > 0)).toBe(true);
-    expect([...at].sort((a, b) => a - b)).toEqual(at);
     expect(head.indexOf('<style')).toBeGreaterThan(0);
   });
 
