@@ -41,6 +41,8 @@ function chunkSheetOf(target: EventTarget | null): HTMLLinkElement | undefined {
 function whole(link: HTMLLinkElement): boolean {
   const sheet = link.sheet as CSSStyleSheet | null;
   if (!sheet) return false;
+  // The development server's sheets carry no end rule.
+  if (process.env.NODE_ENV === 'development') return true;
   try {
     const rules = sheet.cssRules;
     const last = rules[rules.length - 1] as CSSStyleRule | undefined;
