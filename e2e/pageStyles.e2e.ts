@@ -9,8 +9,10 @@ import { PAGE_IDS } from '../data/pageIds';
 import { SHEET_WAIT_MS } from '../utils/screen/sheetLoads';
 import { baseUrl, freshPagePerTest } from './browser';
 import {
+  askForScreen,
   CONTENT,
   callsOf,
+  nativeSetUp,
   noteShellStep,
   openNative,
   START_UP_LIMIT_MS,
@@ -159,6 +161,21 @@ describe.each(PAGE_IDS)('screen %s with every style sheet file failing', (id) =>
       await expect.poll(drawn, { timeout: 8000 }).toEqual(healthy);
     },
   );
+});
+
+describe.each(PAGE_IDS)('screen %s, whose background picture never comes', (id) => {
+  it('starts up in time and draws every module as when healthy', async () => {
+    const healthy = await drawnWhenHealthy(id);
+    const hint = /<link rel="preload" as="image" href="([^"]+)"/.exec(
+      htmlOf(`indexBuildLocal/${id}.html`),
+    )?.[1];
+    if (!hint) throw new Error(`the page ${id} names no background picture`);
+    await nativeSetUp(page, browser.context, id, noteShellStep);
+    await page.route(hint, stalled);
+    const asked = await askForScreen(page, id);
+    expect(await startUpSeen(page, asked)).toBeLessThan(START_UP_LIMIT_MS);
+    await expect.poll(drawn, { timeout: 8000 }).toEqual(healthy);
+  });
 });
 
 /** Where the month picker's wheel is painted, once it stands still. */

@@ -36,7 +36,7 @@ export default function Document(props: DocumentProps) {
     <Html lang="zh-CN">
       <Head>
         {hint?.origin ? <link rel="preconnect" href={hint.origin} /> : null}
-        {hint ? <link rel="preload" as="image" href={hint.picture} /> : null}
+        {hint ? <link rel="preload" as="image" href={hint.picture} fetchPriority="high" /> : null}
         <script dangerouslySetInnerHTML={{ __html: GLOBAL_THIS_SCRIPT }} />
         {/* Then, before the page's own scripts: keeps the errors of every later script until
             monitoring takes them. */}
