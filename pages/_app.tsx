@@ -7,6 +7,8 @@ import Head from 'next/head';
 import { useEffect } from 'react';
 import { watchChunks } from '../utils/screen/chunkRefetch';
 import { afterContent, afterModules } from '../utils/screen/contentDrawn';
+import { withLaterAttempts } from '../utils/screen/laterAttempts';
+import { retryingLoad } from '../utils/screen/retryingLoad';
 import { setting } from '../utils/settings';
 
 const VIEWPORT =
@@ -54,14 +56,17 @@ function startKitRender() {
 
 let monitoringStarted = false;
 
+const loadMonitoring = retryingLoad(() => import('../utils/screen/startMonitoring'));
+
 // Monitoring starts with the shell; its code comes once the modules are drawn, and the errors before
-// it are kept by the page's first script (the requests before it, by the browser's resource timing).
-// On a test or local origin no monitoring runs; the origin check comes with the monitoring code.
+// it are kept by the page's first script (the requests before it, by the browser's resource timing)
+// until it comes: code that failed is asked for a few times more over the visit, each time within a
+// bound. On a test or local origin no monitoring runs; the origin check comes with the monitoring code.
 function startMonitoring() {
   if (monitoringStarted) return;
   monitoringStarted = true;
   afterModules(() =>
-    import('../utils/screen/startMonitoring')
+    withLaterAttempts(loadMonitoring)
       .then(({ startMonitoring }) => startMonitoring())
       .catch(() => {
         // Without its code nothing is reported; the page works as usual.

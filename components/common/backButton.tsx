@@ -10,11 +10,20 @@ const BACK_PICTURE = assetPicture('reviewComponent/module103/back.png');
 // button appears, so a tap finds it even when no code can be fetched any more.
 const loadDsbUtils = retryingLoad(() => import('../../utils/dsbUtils'));
 
+let closing = false;
+
+/** One close per intent: taps while the closing code is on its way join the first. */
 function closePage() {
+  if (closing) return;
+  closing = true;
   loadDsbUtils().then(
-    ({ dsbUtils }) => dsbUtils.close(),
+    ({ dsbUtils }) => {
+      closing = false;
+      dsbUtils.close();
+    },
     () => {
       // Its code could not come: the next tap asks again.
+      closing = false;
     },
   );
 }

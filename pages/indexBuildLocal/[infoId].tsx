@@ -7,13 +7,17 @@ import { buildModuleViews, type ModuleEntry } from '../../components/reviewCompo
 import ModuleList from '../../components/reviewComponent/moduleList';
 import { contentDrawn } from '../../utils/screen/contentDrawn';
 import { hasPosition } from '../../utils/screen/hasPosition';
+import { withLaterAttempts } from '../../utils/screen/laterAttempts';
+import { retryingLoad } from '../../utils/screen/retryingLoad';
 import { startScreenServices } from '../../utils/screen/screenStartUp';
 import type { PageProps } from '../../utils/types';
 import styles from './index.module.css';
 
 // Only pages with a back button draw it: the export then names its code in the page, and the other
-// pages never load it.
-const BackButton = dynamic(() => import('../../components/common/backButton'));
+// pages never load it. A page given the button later loads its code as a later file: each attempt
+// has a bound, and one that fails is followed by a few more, so the button appears once it can come.
+const loadBackButton = retryingLoad(() => import('../../components/common/backButton'));
+const BackButton = dynamic(() => withLaterAttempts(loadBackButton));
 
 declare global {
   interface Window {

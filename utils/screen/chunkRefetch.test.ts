@@ -18,12 +18,24 @@ function registerBy(element: unknown) {
 
 const scriptSources = () =>
   [...document.head.querySelectorAll('script')].map((element) => element.getAttribute('src'));
+const refetches = () => scriptSources().filter((src) => src?.includes('refetch='));
+/** The addresses the runtime heard registrations of. */
+const handedOn = () => runtimePush.mock.calls.map(([chunk]) => (chunk as [Element])[0].getAttribute('src'));
 
 async function watched() {
   vi.resetModules();
   const refetch = await import('./chunkRefetch');
   refetch.watchChunks();
   return refetch;
+}
+
+/** A use of later code: the runtime puts its files into the page as the load starts. */
+function use(recordingFiles: (load: () => void, files: Set<string>) => void, ...names: string[]) {
+  const files = new Set<string>();
+  recordingFiles(() => {
+    for (const name of names) script(`${CHUNKS}${name}`);
+  }, files);
+  return files;
 }
 
 beforeEach(() => {
@@ -34,41 +46,90 @@ beforeEach(() => {
 afterEach(() => {
   document.head.innerHTML = '';
   window.TURBOPACK = undefined;
+  vi.useRealTimers();
 });
 
-describe('refetchStuckChunks', () => {
-  it('fetches again only code files that never registered, and the runtime hears of them by their own address', async () => {
+describe('recordingFiles', () => {
+  it('notes the code files and style sheets of the bundler that a load puts into the page as it starts', async () => {
+    const { recordingFiles } = await watched();
+    const files = new Set<string>();
+    const result = recordingFiles(() => {
+      script(`${CHUNKS}part.js`);
+      script('../js/rem.js');
+      const sheet = document.createElement('link');
+      sheet.setAttribute('href', `${CHUNKS}part.css`);
+      document.head.append(sheet);
+      return 'loading';
+    }, files);
+    script(`${CHUNKS}other.js`);
+    expect(result).toBe('loading');
+    expect([...files]).toEqual([`${CHUNKS}part.js`, `${CHUNKS}part.css`]);
+  });
+});
+
+describe('refetchFilesOf', () => {
+  it('fetches again only the code files of the use that never registered, and the runtime hears of them by their own address', async () => {
     script(`${CHUNKS}first.js`);
-    const { refetchStuckChunks } = await watched();
-    const done = script(`${CHUNKS}done.js`);
-    registerBy(done);
-    script(`${CHUNKS}cut.js`);
-    script('../js/rem.js');
+    const { recordingFiles, refetchFilesOf } = await watched();
+    const files = use(recordingFiles, 'done.js', 'cut.js');
+    use(recordingFiles, 'elsewhere.js');
+    registerBy(document.head.querySelector(`script[src="${CHUNKS}done.js"]`));
 
-    refetchStuckChunks();
-    const again = document.head.querySelector<HTMLScriptElement>('script[src*="refetch="]');
-    expect(again?.getAttribute('src')).toBe(`${CHUNKS}cut.js?refetch=1`);
-    expect(scriptSources().filter((src) => src?.includes('refetch='))).toHaveLength(1);
+    refetchFilesOf(files);
+    expect(refetches()).toEqual([`${CHUNKS}cut.js?refetch=1`]);
+    registerBy(document.head.querySelector('script[src*="refetch="]'));
+    expect(handedOn()).toEqual([`${CHUNKS}done.js`, `${CHUNKS}cut.js`]);
+    expect(runtimePush.mock.calls.at(-1)?.[0][1]).toBeTypeOf('function');
 
-    registerBy(again);
-    const handedOn = runtimePush.mock.calls.at(-1)?.[0] as [Element, unknown];
-    expect(handedOn[0].getAttribute('src')).toBe(`${CHUNKS}cut.js`);
-    expect(handedOn[1]).toBeTypeOf('function');
-
-    refetchStuckChunks();
-    expect(scriptSources().filter((src) => src?.includes('refetch='))).toHaveLength(1);
+    refetchFilesOf(files);
+    expect(refetches()).toHaveLength(1);
   });
 
-  it('replaces an earlier repeated fetch that has not come either', async () => {
-    const { refetchStuckChunks } = await watched();
-    script(`${CHUNKS}stalled.js`);
-    refetchStuckChunks();
-    refetchStuckChunks();
-    expect(scriptSources()).toEqual([`${CHUNKS}stalled.js`, `${CHUNKS}stalled.js?refetch=2`]);
+  it('keeps one repeated fetch per file on its way, whichever uses ask, and replaces it only after its bound', async () => {
+    vi.useFakeTimers();
+    const { recordingFiles, refetchFilesOf, REFETCH_WAIT_MS } = await watched();
+    const dialog = use(recordingFiles, 'shared.js', 'dialog.js');
+    const panel = use(recordingFiles, 'shared.js', 'panel.js');
+    refetchFilesOf(dialog);
+    refetchFilesOf(panel);
+    refetchFilesOf(dialog);
+    expect(refetches()).toEqual([
+      `${CHUNKS}shared.js?refetch=1`,
+      `${CHUNKS}dialog.js?refetch=2`,
+      `${CHUNKS}panel.js?refetch=3`,
+    ]);
+    vi.advanceTimersByTime(REFETCH_WAIT_MS);
+    refetchFilesOf(panel);
+    expect(refetches()).toEqual([
+      `${CHUNKS}dialog.js?refetch=2`,
+      `${CHUNKS}shared.js?refetch=4`,
+      `${CHUNKS}panel.js?refetch=5`,
+    ]);
   });
 
-  it('fetches a style sheet that never came again, and tells the runtime once the new one has', async () => {
-    const { refetchStuckChunks } = await watched();
+  it.each([
+    ['refused', 'error'],
+    ['cut off again', 'load'],
+  ])('fetches a file again at the next use once its repeated fetch was %s', async (_kind, event) => {
+    const { recordingFiles, refetchFilesOf } = await watched();
+    const files = use(recordingFiles, 'part.js');
+    refetchFilesOf(files);
+    document.head.querySelector('script[src*="refetch="]')?.dispatchEvent(new Event(event));
+    refetchFilesOf(files);
+    expect(refetches()).toContain(`${CHUNKS}part.js?refetch=2`);
+  });
+
+  it('hands the runtime one registration per file when the slow first answer comes after its copy', async () => {
+    const { recordingFiles, refetchFilesOf } = await watched();
+    const files = use(recordingFiles, 'slow.js');
+    refetchFilesOf(files);
+    registerBy(document.head.querySelector('script[src*="refetch="]'));
+    registerBy(document.head.querySelector(`script[src="${CHUNKS}slow.js"]`));
+    expect(handedOn()).toEqual([`${CHUNKS}slow.js`]);
+  });
+
+  it('fetches a style sheet of the use that never came again, and tells the runtime once the new one has', async () => {
+    const { refetchFilesOf } = await watched();
     const sheet = document.createElement('link');
     sheet.rel = 'stylesheet';
     sheet.setAttribute('href', `${CHUNKS}part.css`);
@@ -76,7 +137,9 @@ describe('refetchStuckChunks', () => {
     sheet.addEventListener('load', loaded);
     document.head.append(sheet);
 
-    refetchStuckChunks();
+    refetchFilesOf(new Set([`${CHUNKS}other.css`]));
+    expect(document.head.querySelectorAll('link')).toHaveLength(1);
+    refetchFilesOf(new Set([`${CHUNKS}part.css`]));
     const again = document.head.querySelector<HTMLLinkElement>('link[href*="refetch="]');
     expect(again?.getAttribute('href')).toBe(`${CHUNKS}part.css?refetch=1`);
     again?.onload?.(new Event('load'));
@@ -86,9 +149,8 @@ describe('refetchStuckChunks', () => {
 
   it('leaves the page alone when the runtime is not the one it knows', async () => {
     window.TURBOPACK = [];
-    const { refetchStuckChunks } = await watched();
-    script(`${CHUNKS}cut.js`);
-    refetchStuckChunks();
+    const { recordingFiles, refetchFilesOf } = await watched();
+    refetchFilesOf(use(recordingFiles, 'cut.js'));
     expect(scriptSources()).toEqual([`${CHUNKS}cut.js`]);
   });
 });

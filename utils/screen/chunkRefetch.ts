@@ -1,13 +1,16 @@
 // The bundler's runtime settles the load of a code file only when the file registers itself, and
 // hands every later import of that code the same load. A file cut off in transit runs, fails to
 // parse and never registers; one that never answers never runs: either way the load stays pending
-// for good. These helpers see which files registered, and fetch the others again under a new
-// address whose registration the runtime is told under the old one, which settles its load.
+// for good. These helpers note which files each use of later code asks for, see which registered,
+// and fetch the others of a failed use again under a new address whose registration the runtime is
+// told under the old one, which settles its load.
 
 /** Marks an address as a repeated fetch, so no cache or earlier answer stands in for it. */
 const MARK = 'refetch=';
 /** The bundler's code and style files. */
 const CHUNK_PATH = '/_next/static/';
+/** Longest wait for a repeated fetch of a code file; one that has not come by then may be replaced. */
+export const REFETCH_WAIT_MS = 5000;
 
 interface ChunkRuntime {
   push(chunk: unknown): unknown;
@@ -20,8 +23,10 @@ declare global {
 }
 
 const registered = new Set<string>();
-/** The latest repeated fetch of each file, by the file's own address. */
-const refetching = new Map<string, Element>();
+/** The repeated fetch of each code file on its way, by the file's own address, with its start. */
+const codeRefetching = new Map<string, { script: HTMLScriptElement; since: number }>();
+/** The latest repeated fetch of each style sheet, by the sheet's own address. */
+const sheetRefetching = new Map<string, Element>();
 let attempt = 0;
 let watching = false;
 
@@ -44,10 +49,14 @@ function isChunk(address: string | null): address is string {
   return address !== null && address.indexOf(CHUNK_PATH) >= 0;
 }
 
+const isCode = (address: string) => /\.js$/.test(address);
+const isSheet = (address: string) => /\.css$/.test(address);
+
 /**
  * Starts telling registered code files from stuck ones. Runs once the runtime has taken over (the
  * first load's code runs after it), before any file loads later; the files already in the page
- * count as registered.
+ * count as registered. A file that registers again (a slow first answer after its repeated fetch
+ * came) is not handed on: the runtime hears of each file once.
  */
 export function watchChunks(): void {
   if (watching || typeof document === 'undefined') return;
@@ -64,8 +73,9 @@ export function watchChunks(): void {
     const address = Array.isArray(chunk) ? attributeOf(chunk[0], 'src') : null;
     if (address === null) return push(chunk);
     const own = withoutMark(address);
+    if (registered.has(own)) return undefined;
     registered.add(own);
-    refetching.delete(own);
+    codeRefetching.delete(own);
     if (own === address) return push(chunk);
     // The runtime knows the file by the address it asked for.
     const asAsked = { getAttribute: (name: string) => (name === 'src' ? own : null) };
@@ -73,14 +83,62 @@ export function watchChunks(): void {
   };
 }
 
+/**
+ * Runs `load` and adds to `files` every code file and style sheet of the bundler that the runtime
+ * put into the page as it started (it does so at once, before the load settles).
+ */
+export function recordingFiles<T>(load: () => T, files: Set<string>): T {
+  if (typeof document === 'undefined' || typeof MutationObserver !== 'function') return load();
+  const observer = new MutationObserver(() => {});
+  observer.observe(document.documentElement, { childList: true, subtree: true });
+  try {
+    return load();
+  } finally {
+    for (const record of observer.takeRecords()) {
+      for (let i = 0; i < record.addedNodes.length; i++) {
+        const node = record.addedNodes[i];
+        const address = attributeOf(node, 'src') ?? attributeOf(node, 'href');
+        if (isChunk(address)) files.add(withoutMark(address));
+      }
+    }
+    observer.disconnect();
+  }
+}
+
+// Code files.
+
 function refetchScript(address: string): void {
   const again = document.createElement('script');
   again.src = marked(address);
-  again.onerror = () => again.remove();
-  refetching.get(address)?.remove();
-  refetching.set(address, again);
+  const settled = () => {
+    // Registered, cut off again, or refused: this fetch is over either way.
+    if (codeRefetching.get(address)?.script === again) codeRefetching.delete(address);
+  };
+  again.onload = settled;
+  again.onerror = () => {
+    settled();
+    again.remove();
+  };
+  codeRefetching.get(address)?.script.remove();
+  codeRefetching.set(address, { script: again, since: Date.now() });
   document.head.appendChild(again);
 }
+
+/**
+ * Fetches again each code file of `files` that has not registered, unless a repeated fetch of it is
+ * still on its way within its bound: one repeated fetch per file at a time, whichever uses need it.
+ */
+function refetchCode(files: Iterable<string>): void {
+  const now = Date.now();
+  for (const address of files) {
+    if (!isCode(address) || registered.has(address)) continue;
+    const running = codeRefetching.get(address);
+    if (running && now - running.since < REFETCH_WAIT_MS) continue;
+    refetchScript(address);
+  }
+}
+
+// Style sheets.
 
 function refetchSheet(link: HTMLLinkElement, address: string): void {
   const again = document.createElement('link');
@@ -88,36 +146,34 @@ function refetchSheet(link: HTMLLinkElement, address: string): void {
   again.href = marked(address);
   again.onload = () => {
     // The runtime waits for the first sheet's load: tell it, and keep the sheet that came.
-    refetching.delete(address);
+    sheetRefetching.delete(address);
     link.dispatchEvent(new Event('load'));
     link.remove();
   };
   again.onerror = () => again.remove();
-  refetching.get(address)?.remove();
-  refetching.set(address, again);
+  sheetRefetching.get(address)?.remove();
+  sheetRefetching.set(address, again);
   link.parentNode?.insertBefore(again, link.nextSibling);
 }
 
-/**
- * Fetches again every code file that started loading and never registered, and every style sheet
- * that never came. A file still on its way may come twice; the runtime takes the second as a no-op.
- */
-export function refetchStuckChunks(): void {
-  if (!watching) return;
-  const seen = new Set<string>();
-  const scripts = document.getElementsByTagName('script');
-  for (let i = 0; i < scripts.length; i++) {
-    const address = scripts[i].getAttribute('src');
-    if (!isChunk(address)) continue;
-    const own = withoutMark(address);
-    if (registered.has(own) || seen.has(own)) continue;
-    seen.add(own);
-    refetchScript(own);
-  }
+/** Fetches again each style sheet of `files` that never came. */
+function refetchSheets(files: ReadonlySet<string>): void {
   const links = document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]');
   for (let i = 0; i < links.length; i++) {
     const link = links[i];
     const address = link.getAttribute('href');
-    if (isChunk(address) && !link.sheet && address === withoutMark(address)) refetchSheet(link, address);
+    if (isChunk(address) && files.has(address) && isSheet(address) && !link.sheet)
+      refetchSheet(link, address);
   }
+}
+
+/**
+ * Fetches again the files of one use of later code (as `recordingFiles` noted them) that have not
+ * come: its code files, and its style sheets. A file still on its way may come twice; the second
+ * registration is dropped.
+ */
+export function refetchFilesOf(files: ReadonlySet<string>): void {
+  if (!watching) return;
+  refetchCode(files);
+  refetchSheets(files);
 }
