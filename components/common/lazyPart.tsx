@@ -13,8 +13,8 @@ export type LazyPart<P> = ComponentType<P> & Preloadable;
 
 interface Source<P> {
   view?: ComponentType<P>;
-  /** Asks for the code; settles true once it has come. */
-  take(): Promise<boolean>;
+  /** Asks for the code (`refetch` as in `retryingLoad`); settles true once it has come. */
+  take(refetch: boolean): Promise<boolean>;
   /** Drawn parts waiting for the code. */
   waiting: Set<() => void>;
 }
@@ -29,11 +29,12 @@ function LazyView<P extends object>({ source, props }: { source: Source<P>; prop
   }, [source]);
   const View = source.view;
   // After every drawing without the code: ask for it (a failed load waits for the next drawing),
-  // or draw again when it came between this drawing and now.
+  // or draw again when it came between this drawing and now. Only the tap that opens the part
+  // fetches its stuck files again: a drawing alone is no use of it.
   useEffect(() => {
     if (View) return;
     if (source.view) loaded();
-    else source.take();
+    else source.take(false);
   });
   return View ? <View {...props} /> : null;
 }
@@ -47,8 +48,8 @@ export function lazyPart<P extends object>(load: () => Promise<{ default: Compon
   const loadOnce = retryingLoad(load);
   const source: Source<P> = {
     waiting: new Set(),
-    take: () =>
-      loadOnce().then(
+    take: (refetch) =>
+      loadOnce(refetch).then(
         (loaded) => {
           if (!source.view) {
             source.view = loaded.default;
@@ -60,7 +61,7 @@ export function lazyPart<P extends object>(load: () => Promise<{ default: Compon
       ),
   };
   const part = (props: P) => <LazyView source={source} props={props} />;
-  return Object.assign(part, { preload: () => source.take(), ready: () => source.view !== undefined });
+  return Object.assign(part, { preload: () => source.take(true), ready: () => source.view !== undefined });
 }
 
 /**

@@ -16,8 +16,10 @@ import styles from './index.module.css';
 // Only pages with a back button draw it: the export then names its code in the page, and the other
 // pages never load it. A page given the button later loads its code as a later file: each attempt
 // has a bound, and one that fails is followed by a few more, so the button appears once it can come.
-const loadBackButton = retryingLoad(() => import('../../components/common/backButton'));
-const BackButton = dynamic(() => withLaterAttempts(loadBackButton));
+// The import stands inside the loader, where the export finds it and names the code in the page.
+const BackButton = dynamic(() =>
+  withLaterAttempts(retryingLoad(() => import('../../components/common/backButton'))),
+);
 
 declare global {
   interface Window {

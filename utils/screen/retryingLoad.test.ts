@@ -61,4 +61,24 @@ describe('retryingLoad', () => {
     await expect(second).resolves.toBe('code');
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('fetches the files again only for a use that needs the code, once per attempt', async () => {
+    const { retryingLoad, refetchFilesOf } = await fresh();
+    const load = vi
+      .fn<() => Promise<string>>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockReturnValue(new Promise(() => {}));
+    const take = retryingLoad(load);
+    await take().catch(() => {});
+    // A drawing again asks the runtime again, no more.
+    const drawn = take(false);
+    expect(take(false)).toBe(drawn);
+    expect(refetchFilesOf).not.toHaveBeenCalled();
+    // The tap that needs it fetches the files again and waits anew; a second tap joins it.
+    const tapped = take();
+    expect(tapped).not.toBe(drawn);
+    expect(take()).toBe(tapped);
+    expect(refetchFilesOf).toHaveBeenCalledTimes(1);
+    expect(load).toHaveBeenCalledTimes(3);
+  });
 });
