@@ -20,7 +20,27 @@ const scriptSources = () =>
   [...document.head.querySelectorAll('script')].map((element) => element.getAttribute('src'));
 const refetches = () => scriptSources().filter((src) => src?.includes('refetch='));
 /** The addresses the runtime heard registrations of. */
-const handedOn = () => runtimePush.mock.calls.map(([chunk]) => (chunk as [Element])[0].getAttribute('src'));
+const handedOn = () =>
+  runtimePush.mock.calls
+    .map(([chunk]) => (chunk as [unknown])[0])
+    .filter((first): first is Element => typeof first === 'object')
+    .map((element) => element.getAttribute('src'));
+
+/** The module context of the bundler's runtime: later loads ask it for their files by path. */
+class ModuleContext {
+  l(_path: string) {}
+}
+
+/** Registers module factories from chunks of modules, and runs those a chunk names to run. */
+function runtimeRunningModules() {
+  const factories = new Map<unknown, (context: ModuleContext) => void>();
+  return vi.fn((chunk: unknown[]) => {
+    const [, second] = chunk;
+    const run = (second as { runtimeModuleIds?: unknown[] } | undefined)?.runtimeModuleIds;
+    if (run) for (const id of run) factories.get(id)?.(new ModuleContext());
+    else for (let i = 1; i + 1 < chunk.length; i += 2) factories.set(chunk[i], chunk[i + 1] as never);
+  });
+}
 
 async function watched() {
   vi.resetModules();
@@ -145,6 +165,31 @@ describe('refetchFilesOf', () => {
     again?.onload?.(new Event('load'));
     expect(loaded).toHaveBeenCalledTimes(1);
     expect(document.head.querySelectorAll('link')).toHaveLength(1);
+  });
+
+  it('fetches again a file of the use that another use put into the page, once', async () => {
+    runtimePush = runtimeRunningModules();
+    window.TURBOPACK = { push: runtimePush };
+    script(`${CHUNKS}first.js`);
+    const { recordingFiles, refetchFilesOf } = await watched();
+    const context = new ModuleContext();
+    const ask = (name: string) => {
+      context.l(`static/chunks/${name}`);
+      // The runtime puts a file into the page only the first time it is asked for.
+      if (!document.head.querySelector(`script[src="${CHUNKS}${name}"]`)) script(`${CHUNKS}${name}`);
+    };
+    const dialog = new Set<string>();
+    recordingFiles(() => ['shared.js', 'dialog.js'].forEach(ask), dialog);
+    const panel = new Set<string>();
+    recordingFiles(() => ['shared.js', 'panel.js'].forEach(ask), panel);
+    expect([...panel]).toEqual([`${CHUNKS}shared.js`, `${CHUNKS}panel.js`]);
+    refetchFilesOf(panel);
+    refetchFilesOf(dialog);
+    expect(refetches()).toEqual([
+      `${CHUNKS}shared.js?refetch=1`,
+      `${CHUNKS}panel.js?refetch=2`,
+      `${CHUNKS}dialog.js?refetch=3`,
+    ]);
   });
 
   it('leaves the page alone when the runtime is not the one it knows', async () => {

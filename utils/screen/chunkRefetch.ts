@@ -23,6 +23,10 @@ declare global {
 }
 
 const registered = new Set<string>();
+/** Where the bundler's files lie, as the page's own scripts address them. */
+let chunkBase = '../_next/';
+/** The files of the use whose load is starting, while `recordingFiles` runs it. */
+let noting: Set<string> | undefined;
 /** The repeated fetch of each code file on its way, by the file's own address, with its start. */
 const codeRefetching = new Map<string, { script: HTMLScriptElement; since: number }>();
 /** The latest repeated fetch of each style sheet, by the sheet's own address. */
@@ -66,9 +70,12 @@ export function watchChunks(): void {
   const scripts = document.getElementsByTagName('script');
   for (let i = 0; i < scripts.length; i++) {
     const address = scripts[i].getAttribute('src');
-    if (isChunk(address)) registered.add(address);
+    if (!isChunk(address)) continue;
+    registered.add(address);
+    chunkBase = address.slice(0, address.indexOf(CHUNK_PATH) + '/_next/'.length);
   }
   const push = runtime.push.bind(runtime);
+  noteAskedFiles(push);
   runtime.push = (chunk: unknown) => {
     const address = Array.isArray(chunk) ? attributeOf(chunk[0], 'src') : null;
     if (address === null) return push(chunk);
@@ -83,17 +90,53 @@ export function watchChunks(): void {
   };
 }
 
+interface ModuleContext {
+  l?: (chunk: unknown) => unknown;
+}
+
+const PROBE = 'chunk-refetch-probe';
+
 /**
- * Runs `load` and adds to `files` every code file and style sheet of the bundler that the runtime
- * put into the page as it started (it does so at once, before the load settles).
+ * A load names every file it needs to its module context, also those already on their way for
+ * another use (for which the runtime puts nothing new into the page). A probe module, registered and
+ * run at once, hands over that context's shared methods, and the one that asks for a file notes it
+ * for the use whose load is starting. A runtime of another shape is left as it is.
+ */
+function noteAskedFiles(push: (chunk: unknown) => unknown): void {
+  const probe = (context: ModuleContext) => {
+    const shared = Object.getPrototypeOf(context) as ModuleContext | null;
+    const ask = shared?.l;
+    if (!shared || typeof ask !== 'function') return;
+    shared.l = function (this: unknown, chunk: unknown) {
+      const path = typeof chunk === 'string' ? chunk : (chunk as { path?: unknown } | null)?.path;
+      if (noting && typeof path === 'string') noting.add(chunkBase + path);
+      return ask.call(this, chunk);
+    };
+  };
+  try {
+    push([PROBE, PROBE, probe]);
+    const ran = push([`${PROBE}-run`, { otherChunks: [], runtimeModuleIds: [PROBE] }]);
+    if (ran && typeof (ran as Promise<unknown>).catch === 'function')
+      (ran as Promise<unknown>).catch(() => {});
+  } catch {
+    // The files a load puts into the page are still noted.
+  }
+}
+
+/**
+ * Runs `load` and adds to `files` every code file and style sheet of the bundler that it asks for
+ * as it starts (the runtime does so at once, before the load settles).
  */
 export function recordingFiles<T>(load: () => T, files: Set<string>): T {
   if (typeof document === 'undefined' || typeof MutationObserver !== 'function') return load();
   const observer = new MutationObserver(() => {});
   observer.observe(document.documentElement, { childList: true, subtree: true });
+  const outer = noting;
+  noting = files;
   try {
     return load();
   } finally {
+    noting = outer;
     for (const record of observer.takeRecords()) {
       for (let i = 0; i < record.addedNodes.length; i++) {
         const node = record.addedNodes[i];
