@@ -139,13 +139,15 @@ describe('refetchFilesOf', () => {
     expect(refetches()).toContain(`${CHUNKS}part.js?refetch=2`);
   });
 
-  it('hands the runtime one registration per file when the slow first answer comes after its copy', async () => {
+  it('hands the runtime one registration per file when the slow first answer comes after its copy, and the page’s own later scripts too', async () => {
+    const own = script(`${CHUNKS}page.js`);
     const { recordingFiles, refetchFilesOf } = await watched();
     const files = use(recordingFiles, 'slow.js');
     refetchFilesOf(files);
     registerBy(document.head.querySelector('script[src*="refetch="]'));
     registerBy(document.head.querySelector(`script[src="${CHUNKS}slow.js"]`));
-    expect(handedOn()).toEqual([`${CHUNKS}slow.js`]);
+    registerBy(own);
+    expect(handedOn()).toEqual([`${CHUNKS}slow.js`, `${CHUNKS}page.js`]);
   });
 
   it('fetches a style sheet of the use that never came again, and tells the runtime once the new one has', async () => {

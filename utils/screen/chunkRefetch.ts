@@ -22,7 +22,10 @@ declare global {
   }
 }
 
+/** Code files registered, or in the page before the watch began (which need no repeated fetch). */
 const registered = new Set<string>();
+/** Code files the runtime heard register since the watch began: each is handed on once. */
+const heard = new Set<string>();
 /** Where the bundler's files lie, as the page's own scripts address them. */
 let chunkBase = '../_next/';
 /** The files of the use whose load is starting, while `recordingFiles` runs it. */
@@ -80,7 +83,9 @@ export function watchChunks(): void {
     const address = Array.isArray(chunk) ? attributeOf(chunk[0], 'src') : null;
     if (address === null) return push(chunk);
     const own = withoutMark(address);
-    if (registered.has(own)) return undefined;
+    // The page's own later scripts may still register now, once.
+    if (heard.has(own)) return undefined;
+    heard.add(own);
     registered.add(own);
     codeRefetching.delete(own);
     if (own === address) return push(chunk);
