@@ -295,6 +295,8 @@ function partFiles(holding: (text: string) => boolean): string[] {
   return holders.reduce((shortest, list) => (list.length < shortest.length ? list : shortest));
 }
 
+const monitoringCode = (text: string) => text.includes('sendBeacon') && text.includes('r.png');
+
 /** Runs in the page: counts how often the runtime hears each code file register. */
 function countRegistrations() {
   const counts: Record<string, number> = {};
@@ -342,15 +344,17 @@ describe('repeated fetches on a slow network', () => {
     const sheetPart = partFiles((text) => text.includes('adm-popup-body'));
     const panelPart = partFiles((text) => text.includes('输入不能为空'));
     const partsFiles = new Set([...sheetPart, ...panelPart]);
-    expect([...repeated.keys()].filter((file) => !partsFiles.has(file))).toEqual([]);
-    expect([...repeated.values()].filter((count) => count > 1)).toEqual([]);
-    expect(repeated.size).toBeLessThanOrEqual(partsFiles.size);
+    // Monitoring, whose code was slow too, asks for it again on its own after its bound.
+    const byTheTap = [...repeated.keys()].filter((file) => !holds(file, monitoringCode));
+    expect(byTheTap.filter((file) => !partsFiles.has(file))).toEqual([]);
+    expect(byTheTap.length).toBeLessThanOrEqual(partsFiles.size);
+    expect([...repeated].filter(([, count]) => count > 1)).toEqual([]);
     const registrations = await page.evaluate(
       () => (window as unknown as { __registrations: Record<string, number> }).__registrations,
     );
     expect(Object.entries(registrations).filter(([, count]) => count > 1)).toEqual([]);
     console.info(
-      `repeated fetches after one tap: ${repeated.size} for the ${partsFiles.size} files of the parts it opens`,
+      `repeated fetches after one tap: ${byTheTap.length} for the ${partsFiles.size} files of the parts it opens`,
     );
     expect(unexpected(pageErrors)).toEqual([]);
   });

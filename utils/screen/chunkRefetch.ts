@@ -9,7 +9,7 @@
 const MARK = 'refetch=';
 /** The bundler's code and style files. */
 const CHUNK_PATH = '/_next/static/';
-/** Longest wait for a repeated fetch of a code file; one that has not come by then may be replaced. */
+/** Longest wait for a repeated fetch; one that has not come by then may be replaced. */
 export const REFETCH_WAIT_MS = 5000;
 
 interface ChunkRuntime {
@@ -32,8 +32,8 @@ let chunkBase = '../_next/';
 let noting: Set<string> | undefined;
 /** The repeated fetch of each code file on its way, by the file's own address, with its start. */
 const codeRefetching = new Map<string, { script: HTMLScriptElement; since: number }>();
-/** The latest repeated fetch of each style sheet, by the sheet's own address. */
-const sheetRefetching = new Map<string, Element>();
+/** The latest repeated fetch of each style sheet, by the sheet's own address, with its start. */
+const sheetRefetching = new Map<string, { link: Element; since: number }>();
 let attempt = 0;
 let watching = false;
 
@@ -198,18 +198,24 @@ function refetchSheet(link: HTMLLinkElement, address: string): void {
     link.dispatchEvent(new Event('load'));
     link.remove();
   };
-  again.onerror = () => again.remove();
-  sheetRefetching.get(address)?.remove();
-  sheetRefetching.set(address, again);
+  again.onerror = () => {
+    if (sheetRefetching.get(address)?.link === again) sheetRefetching.delete(address);
+    again.remove();
+  };
+  sheetRefetching.get(address)?.link.remove();
+  sheetRefetching.set(address, { link: again, since: Date.now() });
   link.parentNode?.insertBefore(again, link.nextSibling);
 }
 
-/** Fetches again each style sheet of `files` that never came. */
+/** Fetches again each style sheet of `files` that never came, one repeated fetch at a time. */
 function refetchSheets(files: ReadonlySet<string>): void {
+  const now = Date.now();
   const links = document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]');
   for (let i = 0; i < links.length; i++) {
     const link = links[i];
     const address = link.getAttribute('href');
+    const running = address === null ? undefined : sheetRefetching.get(address);
+    if (running && now - running.since < REFETCH_WAIT_MS) continue;
     if (isChunk(address) && files.has(address) && isSheet(address) && !link.sheet)
       refetchSheet(link, address);
   }
