@@ -11,10 +11,13 @@ import {
   CONTENT,
   LABEL,
   LABEL_SELECTOR,
+  monitoringCode,
   callsOf as nativeCallsOf,
   noteShellStep,
   openNative as openNativeScreen,
+  refused,
   START_UP_LIMIT_MS,
+  slowBy,
   stalled,
   startUpSeen,
   truncated,
@@ -35,14 +38,6 @@ beforeEach(() => {
 });
 
 type Failure = (route: Route) => Promise<void> | void;
-
-const refused: Failure = (route) => route.fulfill({ status: 404, body: '' });
-const slowBy =
-  (ms: number): Failure =>
-  async (route) => {
-    await new Promise((done) => setTimeout(done, ms));
-    await route.continue().catch(() => {});
-  };
 
 /** How a file fails, each as a phone's network does it. */
 const FAILURES: Array<[string, Failure]> = [
@@ -294,8 +289,6 @@ function partFiles(holding: (text: string) => boolean): string[] {
   if (holders.length === 0) throw new Error('no load asks for such a file');
   return holders.reduce((shortest, list) => (list.length < shortest.length ? list : shortest));
 }
-
-const monitoringCode = (text: string) => text.includes('sendBeacon') && text.includes('r.png');
 
 /** Runs in the page: counts how often the runtime hears each code file register. */
 function countRegistrations() {
