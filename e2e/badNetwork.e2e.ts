@@ -341,7 +341,8 @@ describe('monitoring of a module whose code misses the wait', () => {
     const got = await moduleReports();
     expect(got).toEqual([expect.objectContaining({ module: own.name, reason })]);
     if (reason !== 'late') return;
-    expect(Number(got[0].ms)).toBeGreaterThanOrEqual(LATE_MS);
+    // From the module's own ask: the page's hint of the file asked for it a little earlier.
+    expect(Number(got[0].ms)).toBeGreaterThan(MODULE_WAIT_MS);
     expect(Number(got[0].ms)).toBeLessThan(MODULE_GIVE_UP_MS);
     expect(await drawnModules()).toBe(configsOf('ecoTravel').length);
   });

@@ -49,17 +49,21 @@ async function watched() {
   return refetch;
 }
 
-/** A use of later code: the runtime puts its files into the page as the load starts. */
+/** The runtime asked for a file: it names it to the module context, and puts it into the page once. */
+function ask(name: string) {
+  new ModuleContext().l(`static/chunks/${name}`);
+  if (!document.head.querySelector(`script[src="${CHUNKS}${name}"]`)) script(`${CHUNKS}${name}`);
+}
+
+/** A use of later code: its load asks for its files as it starts. */
 function use(recordingFiles: (load: () => void, files: Set<string>) => void, ...names: string[]) {
   const files = new Set<string>();
-  recordingFiles(() => {
-    for (const name of names) script(`${CHUNKS}${name}`);
-  }, files);
+  recordingFiles(() => names.forEach(ask), files);
   return files;
 }
 
 beforeEach(() => {
-  runtimePush = vi.fn();
+  runtimePush = runtimeRunningModules();
   window.TURBOPACK = { push: runtimePush };
 });
 
@@ -70,18 +74,15 @@ afterEach(() => {
 });
 
 describe('recordingFiles', () => {
-  it('notes the code files and style sheets of the bundler that a load puts into the page as it starts', async () => {
+  it('notes the files that a load asks for as it starts, and none asked for outside it', async () => {
     const { recordingFiles } = await watched();
     const files = new Set<string>();
     const result = recordingFiles(() => {
-      script(`${CHUNKS}part.js`);
-      script('../js/rem.js');
-      const sheet = document.createElement('link');
-      sheet.setAttribute('href', `${CHUNKS}part.css`);
-      document.head.append(sheet);
+      ask('part.js');
+      ask('part.css');
       return 'loading';
     }, files);
-    script(`${CHUNKS}other.js`);
+    ask('other.js');
     expect(result).toBe('loading');
     expect([...files]).toEqual([`${CHUNKS}part.js`, `${CHUNKS}part.css`]);
   });
@@ -170,20 +171,9 @@ describe('refetchFilesOf', () => {
   });
 
   it('fetches again a file of the use that another use put into the page, once', async () => {
-    runtimePush = runtimeRunningModules();
-    window.TURBOPACK = { push: runtimePush };
-    script(`${CHUNKS}first.js`);
     const { recordingFiles, refetchFilesOf } = await watched();
-    const context = new ModuleContext();
-    const ask = (name: string) => {
-      context.l(`static/chunks/${name}`);
-      // The runtime puts a file into the page only the first time it is asked for.
-      if (!document.head.querySelector(`script[src="${CHUNKS}${name}"]`)) script(`${CHUNKS}${name}`);
-    };
-    const dialog = new Set<string>();
-    recordingFiles(() => ['shared.js', 'dialog.js'].forEach(ask), dialog);
-    const panel = new Set<string>();
-    recordingFiles(() => ['shared.js', 'panel.js'].forEach(ask), panel);
+    const dialog = use(recordingFiles, 'shared.js', 'dialog.js');
+    const panel = use(recordingFiles, 'shared.js', 'panel.js');
     expect([...panel]).toEqual([`${CHUNKS}shared.js`, `${CHUNKS}panel.js`]);
     refetchFilesOf(panel);
     refetchFilesOf(dialog);

@@ -124,32 +124,21 @@ function noteAskedFiles(push: (chunk: unknown) => unknown): void {
     if (ran && typeof (ran as Promise<unknown>).catch === 'function')
       (ran as Promise<unknown>).catch(() => {});
   } catch {
-    // The files a load puts into the page are still noted.
+    // Without the context no file is noted, and nothing is fetched again.
   }
 }
 
 /**
  * Runs `load` and adds to `files` every code file and style sheet of the bundler that it asks for
- * as it starts (the runtime does so at once, before the load settles).
+ * as it starts (the runtime asks at once, before the load settles).
  */
 export function recordingFiles<T>(load: () => T, files: Set<string>): T {
-  if (typeof document === 'undefined' || typeof MutationObserver !== 'function') return load();
-  const observer = new MutationObserver(() => {});
-  observer.observe(document.documentElement, { childList: true, subtree: true });
   const outer = noting;
   noting = files;
   try {
     return load();
   } finally {
     noting = outer;
-    for (const record of observer.takeRecords()) {
-      for (let i = 0; i < record.addedNodes.length; i++) {
-        const node = record.addedNodes[i];
-        const address = attributeOf(node, 'src') ?? attributeOf(node, 'href');
-        if (isChunk(address)) files.add(withoutMark(address));
-      }
-    }
-    observer.disconnect();
   }
 }
 
