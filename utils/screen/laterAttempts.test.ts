@@ -1,54 +1,56 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { withLaterAttempts } from './laterAttempts';
+import { laterAttempt } from './laterAttempts';
 
 afterEach(() => {
   vi.useRealTimers();
 });
 
-const failingTimes = (failures: number) => {
-  let calls = 0;
-  return vi.fn(() => {
-    calls += 1;
-    return calls <= failures ? Promise.reject(new Error(`attempt ${calls}`)) : Promise.resolve('code');
-  });
-};
+/** Tries until `attempt` succeeds, as a caller of later attempts does. */
+function untilItComes(attempt: () => boolean, delays: number[]) {
+  const run = (waited: number) => {
+    if (!attempt()) laterAttempt(waited, () => run(waited + 1), delays);
+  };
+  run(0);
+}
 
-describe('withLaterAttempts', () => {
-  it('tries again after each growing delay, and settles with the first success', async () => {
+describe('laterAttempt', () => {
+  it('tries again after each growing delay, and no more once the delays are used up', async () => {
     vi.useFakeTimers();
-    const attempt = failingTimes(2);
-    const result = withLaterAttempts(attempt, [100, 300]);
-    await vi.advanceTimersByTimeAsync(99);
+    const attempt = vi.fn(() => false);
+    untilItComes(attempt, [100, 300]);
+    vi.advanceTimersByTime(99);
     expect(attempt).toHaveBeenCalledTimes(1);
-    await vi.advanceTimersByTimeAsync(1);
+    vi.advanceTimersByTime(1);
     expect(attempt).toHaveBeenCalledTimes(2);
-    await vi.advanceTimersByTimeAsync(299);
+    vi.advanceTimersByTime(299);
     expect(attempt).toHaveBeenCalledTimes(2);
-    await vi.advanceTimersByTimeAsync(1);
-    await expect(result).resolves.toBe('code');
-    await vi.advanceTimersByTimeAsync(1000);
+    vi.advanceTimersByTime(1);
+    expect(attempt).toHaveBeenCalledTimes(3);
+    vi.advanceTimersByTime(10_000);
+    window.dispatchEvent(new Event('online'));
     expect(attempt).toHaveBeenCalledTimes(3);
   });
 
-  it('tries at once when the browser is online again, in place of the waiting attempt', async () => {
+  it('tries at once when the browser is online again, in place of the waiting attempt', () => {
     vi.useFakeTimers();
-    const attempt = failingTimes(1);
-    const result = withLaterAttempts(attempt, [10_000]);
-    await vi.advanceTimersByTimeAsync(0);
+    const attempt = vi.fn().mockReturnValueOnce(false).mockReturnValue(true);
+    untilItComes(attempt, [10_000]);
     window.dispatchEvent(new Event('online'));
-    await expect(result).resolves.toBe('code');
-    await vi.advanceTimersByTimeAsync(10_000);
+    expect(attempt).toHaveBeenCalledTimes(2);
+    vi.advanceTimersByTime(10_000);
     window.dispatchEvent(new Event('online'));
     expect(attempt).toHaveBeenCalledTimes(2);
   });
 
-  it('gives up with the last failure once the delays are used up', async () => {
+  it('can be called off', () => {
     vi.useFakeTimers();
-    const attempt = failingTimes(Infinity);
-    const outcome = withLaterAttempts(attempt, [100, 100]).catch((error: Error) => error.message);
-    await vi.advanceTimersByTimeAsync(1000);
+    const attempt = vi.fn();
+    const off = laterAttempt(0, attempt, [100]);
+    expect(off).toBeTypeOf('function');
+    if (off) off();
+    vi.advanceTimersByTime(100);
     window.dispatchEvent(new Event('online'));
-    await expect(outcome).resolves.toBe('attempt 3');
-    expect(attempt).toHaveBeenCalledTimes(3);
+    expect(attempt).not.toHaveBeenCalled();
+    expect(laterAttempt(1, attempt, [100])).toBe(false);
   });
 });
