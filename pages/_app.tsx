@@ -63,7 +63,7 @@ function takeMonitoring(waited: number) {
   loadMonitoring().then(
     ({ startMonitoring }) => startMonitoring(),
     () => {
-      // Without its code nothing is reported; the page works as usual.
+      // Asked for again after a while; until it comes nothing is reported, and the page works as usual.
       laterAttempt(waited, () => takeMonitoring(waited + 1));
     },
   );
