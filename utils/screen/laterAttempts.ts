@@ -5,9 +5,9 @@
 export const LATER_ATTEMPT_DELAYS_MS: readonly number[] = [2000, 6000, 18000, 54000];
 
 /**
- * Runs `attempt` once the `waited`-th delay has passed, or as soon as the browser says it is online
- * again, whichever comes first. Gives false, and runs nothing, once the delays are used up; else a
- * way to call the attempt off.
+ * In the browser: runs `attempt` once the `waited`-th delay has passed, or as soon as the browser
+ * says it is online again, whichever comes first. Gives false, and runs nothing, once the delays
+ * are used up; else a way to call the attempt off.
  */
 export function laterAttempt(
   waited: number,
@@ -15,16 +15,15 @@ export function laterAttempt(
   delays: readonly number[] = LATER_ATTEMPT_DELAYS_MS,
 ): false | (() => void) {
   if (waited >= delays.length) return false;
-  const online = typeof window !== 'undefined' ? window : undefined;
   const off = () => {
     clearTimeout(timer);
-    online?.removeEventListener('online', run);
+    window.removeEventListener('online', run);
   };
   const run = () => {
     off();
     attempt();
   };
   const timer = setTimeout(run, delays[waited]);
-  online?.addEventListener('online', run);
+  window.addEventListener('online', run);
   return off;
 }
