@@ -106,3 +106,14 @@ export async function truncated(route: Route) {
 export const stalled = (_route: Route) => {
   // Never answered.
 };
+
+export const refused = (route: Route) => route.fulfill({ status: 404, body: '' });
+
+/** Answers as usual, `ms` late. */
+export const slowBy = (ms: number) => async (route: Route) => {
+  await new Promise((done) => setTimeout(done, ms));
+  await route.continue().catch(() => {});
+};
+
+/** What the monitoring code holds: its beacon and the collection path. */
+export const monitoringCode = (text: string) => text.includes('sendBeacon') && text.includes('r.png');

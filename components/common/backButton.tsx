@@ -10,11 +10,20 @@ const BACK_PICTURE = assetPicture('reviewComponent/module103/back.png');
 // button appears, so a tap finds it even when no code can be fetched any more.
 const loadDsbUtils = retryingLoad(() => import('../../utils/dsbUtils'));
 
+let closing = false;
+
+/** One close per intent: taps while the closing code is on its way join the first. */
 function closePage() {
+  if (closing) return;
+  closing = true;
   loadDsbUtils().then(
-    ({ dsbUtils }) => dsbUtils.close(),
+    ({ dsbUtils }) => {
+      closing = false;
+      dsbUtils.close();
+    },
     () => {
       // Its code could not come: the next tap asks again.
+      closing = false;
     },
   );
 }
@@ -28,7 +37,7 @@ export default function BackButton({
   config?: IconConfig | string;
 }) {
   useEffect(() => {
-    loadDsbUtils().catch(() => {});
+    loadDsbUtils(false).catch(() => {});
   }, []);
   return (
     <Icon className={className} config={config ?? {}} src={BACK_PICTURE} onClick={closePage} label="返回" />

@@ -9,8 +9,15 @@ export interface ModuleFailure {
   error: unknown;
 }
 
-/** An error or rejection event of the window, or a module's failure. */
-export type PageError = Event | ModuleFailure;
+/** A module whose code came after the wait, `ms` after it was asked for: drawn late. */
+export interface LateModule {
+  module: string;
+  reason: 'late';
+  ms: number;
+}
+
+/** An error or rejection event of the window, a module's failure or its late drawing. */
+export type PageError = Event | ModuleFailure | LateModule;
 
 export interface KeptError {
   error: PageError;
@@ -35,4 +42,9 @@ declare global {
 /** Hands a module's failure to monitoring, which keeps it until the logger runs. */
 export function reportModuleFailure(module: string, reason: ModuleFailure['reason'], error: unknown): void {
   if (typeof window !== 'undefined') window.__pageErrors?.add({ module, reason, error });
+}
+
+/** Hands monitoring a module whose code came only after the wait, with how long it took. */
+export function reportLateModule(module: string, ms: number): void {
+  if (typeof window !== 'undefined') window.__pageErrors?.add({ module, reason: 'late', ms });
 }

@@ -37,6 +37,8 @@ function arrive(link: HTMLLinkElement, whole: boolean, rules = [{ selectorText: 
 }
 
 const fail = (link: HTMLLinkElement) => link.dispatchEvent(new Event('error'));
+/** The files of one use. */
+const use = (...names: string[]) => new Set(names.map((name) => `${CHUNKS}${name}`));
 const copies = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[href*="refetch="]')];
 // Mutation records come in a microtask.
 const settle = () => Promise.resolve().then(() => undefined);
@@ -56,14 +58,17 @@ describe('style sheets asked for after the page', () => {
     fail(link);
     expect(heard).toEqual({ load: 1, error: 0 });
 
-    refetchFailedSheets();
-    refetchFailedSheets();
+    // Another use asks for its own sheets only.
+    refetchFailedSheets(use('other.css'));
+    expect(copies()).toEqual([]);
+    refetchFailedSheets(use('part.css'));
+    refetchFailedSheets(use('part.css'));
     expect(copies().map((copy) => copy.getAttribute('href'))).toEqual([`${CHUNKS}part.css?refetch=1`]);
     arrive(copies()[0], true);
     expect(document.head.querySelectorAll('link')).toHaveLength(1);
     expect(copies()).toHaveLength(1);
     expect(heard).toEqual({ load: 1, error: 0 });
-    refetchFailedSheets();
+    refetchFailedSheets(use('part.css'));
     expect(copies()).toHaveLength(1);
   });
 
@@ -75,7 +80,7 @@ describe('style sheets asked for after the page', () => {
     const { link, heard } = runtimeSheet('part.css');
     come(link);
     expect(heard.load).toBe(1);
-    refetchFailedSheets();
+    refetchFailedSheets(use('part.css'));
     expect(copies()).toHaveLength(1);
   });
 
@@ -89,7 +94,7 @@ describe('style sheets asked for after the page', () => {
     expect(heard.load).toBe(1);
 
     // Asked for again meanwhile; the first answer comes first and stays.
-    refetchFailedSheets();
+    refetchFailedSheets(use('slow.css'));
     expect(copies()).toHaveLength(1);
     arrive(link, true);
     expect(heard.load).toBe(1);
@@ -101,7 +106,7 @@ describe('style sheets asked for after the page', () => {
     const { refetchFailedSheets } = await watched();
     const { link, heard } = runtimeSheet('fine.css');
     arrive(link, true);
-    refetchFailedSheets();
+    refetchFailedSheets(use('fine.css'));
     expect(copies()).toEqual([]);
     expect(heard.load).toBe(1);
   });

@@ -149,10 +149,13 @@ export function watchSheets(): () => void {
   };
 }
 
-/** Asks again, once at a time each, for every sheet that has not come whole. */
-export function refetchFailedSheets(): void {
+/**
+ * Asks again, once at a time each, for those of `files` (the sheets of one use) that have not come
+ * whole.
+ */
+export function refetchFailedSheets(files: ReadonlySet<string>): void {
   sheets.forEach((sheet, own) => {
-    if (sheet.came || sheet.copy || !sheet.told) return;
+    if (sheet.came || sheet.copy || !sheet.told || !files.has(own)) return;
     attempt += 1;
     const copy = document.createElement('link');
     copy.rel = 'stylesheet';
