@@ -3,21 +3,24 @@
 // the native side gets its start-up calls, and monitoring hears of it.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MODULE_WAIT_MS } from '../components/reviewComponent/dynamicComponents';
+import { MODULE_GIVE_UP_MS, MODULE_WAIT_MS } from '../components/reviewComponent/dynamicComponents';
 import { PAGE_IDS } from '../data/pageIds';
-import { MONITOR_PORT } from '../dev/ports';
+import { MONITOR_PORT, STANDIN_PORT } from '../dev/ports';
 import { CHUNK_DIR, readModuleChunks } from '../utils/export/moduleChunks';
 import { baseUrl, freshPagePerTest } from './browser';
 import {
   CONTENT,
   LABEL,
   LABEL_SELECTOR,
+  monitoringCode,
   callsOf as nativeCallsOf,
   noteShellStep,
   openNative as openNativeScreen,
+  refused,
   START_UP_LIMIT_MS,
+  slowBy,
   stalled,
   startUpSeen as startUpSeenOn,
   truncated,
@@ -283,21 +286,40 @@ interface MonitorReport {
 
 const reports = async (): Promise<MonitorReport[]> => (await fetch(MONITOR_LOG)).json();
 
+/** The page's first script throws as it runs, before any of the screen's own code. */
+/** The root size script, the first script the eco-travel page holds, throws as it ends. */
+const throwAsThePageStarts = async () => {
+  const rem = readFileSync('out/js/rem.js', 'utf8');
+  await page.route('**/indexBuildLocal/ecoTravel', async (route) => {
+    const response = await route.fetch();
+    const html = await response.text();
+    if (!html.includes(rem)) throw new Error('the page does not hold the root size script');
+    await route.fulfill({
+      response,
+      body: html.replace(rem, () => `${rem}\nthrow new Error('thrown as the page starts');`),
+    });
+  });
+  // A page the test fulfils counts as served from outside: its pictures and reports reach the
+  // loopback stand-ins through the test.
+  for (const port of [STANDIN_PORT, MONITOR_PORT]) {
+    await page.route(`http://127.0.0.1:${port}/**`, async (route) =>
+      route.fulfill({ response: await route.fetch() }),
+    );
+  }
+};
+
+const moduleReports = async () =>
+  (await reports()).filter((report) => report.fields.t === 'module').map(({ fields }) => fields);
+
 describe('monitoring on a bad network', () => {
   it('reports an error thrown as the page starts, a cut-off module and the module it took away', async () => {
     const own = ownFileOfFirstModule('ecoTravel');
-    await page.route('**/js/rem.js', async (route) => {
-      const response = await route.fetch();
-      await route.fulfill({
-        response,
-        body: `${await response.text()}\nthrow new Error('thrown as the page starts');`,
-      });
-    });
+    await throwAsThePageStarts();
     await page.route(`**/_next/${own.file}`, truncated);
     await page.goto(`${baseUrl()}/indexBuildLocal/ecoTravel`, { waitUntil: 'commit' });
     await expect
       .poll(async () => (await reports()).some((report) => report.fields.t === 'module'), {
-        timeout: MODULE_WAIT_MS + START_UP_LIMIT_MS,
+        timeout: MODULE_GIVE_UP_MS + START_UP_LIMIT_MS,
       })
       .toBe(true);
     const got = await reports();
@@ -310,4 +332,74 @@ describe('monitoring on a bad network', () => {
     const times = got.map((report) => Number(report.fields.time));
     expect(times.every((time, index) => index === 0 || time >= times[index - 1])).toBe(true);
   });
+});
+
+const LATE_MS = MODULE_WAIT_MS + 2000;
+
+describe('monitoring of a module whose code misses the wait', () => {
+  it.each([
+    [`comes ${LATE_MS} ms after it was asked for`, 'late', { failure: slowBy(LATE_MS) }],
+    ['is refused', 'load', { failure: refused }],
+    ['never comes', 'load', { failure: stalled }],
+  ])('reports the module whose code %s once, as %s', async (_kind, reason, { failure }) => {
+    const own = ownFileOfFirstModule('ecoTravel');
+    await page.route(`**/_next/${own.file}`, failure);
+    await page.goto(`${baseUrl()}/indexBuildLocal/ecoTravel`, { waitUntil: 'commit' });
+    await expect
+      .poll(async () => (await moduleReports()).length, { timeout: MODULE_GIVE_UP_MS + START_UP_LIMIT_MS })
+      .toBeGreaterThan(0);
+    // Long enough for a second report to come, were one sent.
+    await page.waitForTimeout(1500);
+    const got = await moduleReports();
+    expect(got).toEqual([expect.objectContaining({ module: own.name, reason })]);
+    if (reason !== 'late') return;
+    // From the module's own ask: the page's hint of the file asked for it a little earlier.
+    expect(Number(got[0].ms)).toBeGreaterThan(MODULE_WAIT_MS);
+    expect(Number(got[0].ms)).toBeLessThan(MODULE_GIVE_UP_MS);
+    expect(await drawnModules()).toBe(configsOf('ecoTravel').length);
+  });
+});
+
+const holdsMonitoringCode = (file: string) => {
+  try {
+    return monitoringCode(readFileSync(`out/_next/${file}`, 'utf8'));
+  } catch {
+    return false;
+  }
+};
+
+describe('monitoring whose code failed at first', () => {
+  it.each([
+    ['one answer cut in half', truncated, 1],
+    ['two answers refused', refused, 2],
+    ['one answer never given', stalled, 1],
+    ['two answers lost with the connection', (route: Route) => route.abort('internetdisconnected'), 2],
+  ])(
+    'asks for its code again after %s, and sends the errors kept since the first script',
+    async (_kind, failure, times) => {
+      await throwAsThePageStarts();
+      const answers = new Map<string, number>();
+      await page.route('**/_next/static/chunks/**', async (route) => {
+        const file = new URL(route.request().url()).pathname.replace(/^.*\/_next\//, '');
+        const answer = (answers.get(file) ?? 0) + 1;
+        answers.set(file, answer);
+        if (answer <= times && holdsMonitoringCode(file)) await failure(route);
+        else await route.continue();
+      });
+      await page.goto(`${baseUrl()}/indexBuildLocal/ecoTravel`, { waitUntil: 'commit' });
+      await expect
+        .poll(
+          async () =>
+            (await reports()).some(
+              (report) =>
+                report.fields.t === 'error' && report.fields.msg.includes('thrown as the page starts'),
+            ),
+          { timeout: 30_000 },
+        )
+        .toBe(true);
+      const asked = [...answers].filter(([file]) => holdsMonitoringCode(file));
+      expect(asked.length).toBeGreaterThan(0);
+      expect(asked.every(([, count]) => count > times)).toBe(true);
+    },
+  );
 });

@@ -1,7 +1,7 @@
 // Every way a file can fail on a phone's network (refused every time, never answered, cut off in
 // transit, slow), for the files a screen asks for after its own first scripts: the native side
 // still gets its start-up, and the parts that open on a tap open once their code can come.
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import type { Page, Route } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PAGE_IDS } from '../data/pageIds';
@@ -11,10 +11,13 @@ import {
   CONTENT,
   LABEL,
   LABEL_SELECTOR,
+  monitoringCode,
   callsOf as nativeCallsOf,
   noteShellStep,
   openNative as openNativeScreen,
+  refused,
   START_UP_LIMIT_MS,
+  slowBy,
   stalled,
   startUpSeen,
   truncated,
@@ -38,16 +41,21 @@ type Failure = (route: Route) => Promise<void> | void;
 
 /** How a file fails, each as a phone's network does it. */
 const FAILURES: Array<[string, Failure]> = [
-  ['refused every time', (route) => route.fulfill({ status: 404, body: '' })],
+  ['refused every time', refused],
   ['never answered', stalled],
   ['cut in half', truncated],
-  [
-    'slow',
-    async (route) => {
-      await new Promise((done) => setTimeout(done, SLOW_MS));
-      await route.continue().catch(() => {});
-    },
-  ],
+  ['slow', slowBy(SLOW_MS)],
+];
+
+/**
+ * How a file's first answers fail before one comes as usual: the runtime asks twice for a file
+ * refused, and waits for good on one cut off or never answered.
+ */
+const FIRST_ANSWERS: Array<[string, Failure, number]> = [
+  ['one answer cut in half', truncated, 1],
+  ['two answers refused', refused, 2],
+  ['one answer never given', stalled, 1],
+  ['one slow answer', slowBy(SLOW_MS), 1],
 ];
 
 /**
@@ -72,6 +80,9 @@ const holds = (file: string, spared: (text: string) => boolean) => {
     return false;
   }
 };
+
+/** The back button's own view: the shipped screens have none, so its code is a later file. */
+const backButtonView = (text: string) => text.includes('"返回"') && !text.includes('launchWheel');
 
 interface Spared {
   /** The modules' code the page hints at comes as usual. */
@@ -98,6 +109,29 @@ async function failLaterFiles(id: string, failure: Failure, spared: Spared = {})
       failing = false;
     },
   };
+}
+
+const fileOf = (route: Route) => new URL(route.request().url()).pathname.replace(/^.*\/_next\//, '');
+
+/**
+ * Makes the first `times` answers for each file of the bundler that the page does not name itself
+ * and that holds what `holding` looks for fail as `failure` says; later answers come as usual.
+ */
+async function failFirstAnswers(
+  id: string,
+  holding: (text: string) => boolean,
+  failure: Failure,
+  times: number,
+) {
+  const named = namedFiles(id, true);
+  const answers = new Map<string, number>();
+  await page.route('**/_next/static/**', async (route) => {
+    const file = fileOf(route);
+    const answer = (answers.get(file) ?? 0) + 1;
+    answers.set(file, answer);
+    if (answer <= times && !named.has(file) && holds(file, holding)) await failure(route);
+    else await route.continue();
+  });
 }
 
 /** Opens a screen as the native app does, with the shell's step among the native calls. */
@@ -207,7 +241,6 @@ describe('a part that opens on a tap, whose code failed', () => {
     async (_kind, failure) => {
       // The shipped screens have no back button, so its view is no first script here: it comes, and
       // only the closing code it asks for fails.
-      const backButtonView = (text: string) => text.includes('"返回"') && !text.includes('launchWheel');
       const later = await failLaterFiles('ecoTravel', failure, { holding: backButtonView });
       await openNative('ecoTravel');
       await page.waitForSelector('img[alt="返回"]');
@@ -221,4 +254,101 @@ describe('a part that opens on a tap, whose code failed', () => {
       expect(unexpected(pageErrors)).toEqual([]);
     },
   );
+});
+
+describe('the back button, whose code is a later file', () => {
+  it.each(FIRST_ANSWERS)(
+    'appears once its code can come after %s, and a tap closes the screen once',
+    async (_kind, failure, times) => {
+      await failFirstAnswers('ecoTravel', backButtonView, failure, times);
+      await openNative('ecoTravel');
+      await page.waitForSelector('img[alt="返回"]', { timeout: 20_000 });
+      await page.tap('img[alt="返回"]');
+      await expect.poll(() => callsOf('close'), { timeout: 5000 }).toEqual(['{}']);
+      await page.waitForTimeout(300);
+      expect(await callsOf('close')).toEqual(['{}']);
+      expect(unexpected(pageErrors)).toEqual([]);
+    },
+  );
+});
+
+/**
+ * The files a part's load asks for, as the build lists them: of the lists of files that loads of
+ * later code name, the shortest with a file that holds what `holding` looks for.
+ */
+function partFiles(holding: (text: string) => boolean): string[] {
+  const lists = readdirSync('out/_next/static/chunks')
+    .filter((file) => file.endsWith('.js'))
+    .flatMap((file) => [
+      ...readFileSync(`out/_next/static/chunks/${file}`, 'utf8').matchAll(
+        /Promise\.all\(\[("[^\]]*")\]\.map/g,
+      ),
+    ])
+    .map((match) => JSON.parse(`[${match[1]}]`) as string[]);
+  const holders = lists.filter((list) => list.some((file) => holds(file, holding)));
+  if (holders.length === 0) throw new Error('no load asks for such a file');
+  return holders.reduce((shortest, list) => (list.length < shortest.length ? list : shortest));
+}
+
+/** Runs in the page: counts how often the runtime hears each code file register. */
+function countRegistrations() {
+  const counts: Record<string, number> = {};
+  let runtime: unknown;
+  Object.defineProperty(window, '__registrations', { value: counts });
+  Object.defineProperty(window, 'TURBOPACK', {
+    configurable: true,
+    get: () => runtime,
+    set: (value) => {
+      if (value && !Array.isArray(value) && typeof value.push === 'function') {
+        const push = value.push;
+        value.push = (chunk: unknown) => {
+          const first = Array.isArray(chunk) ? chunk[0] : undefined;
+          const src = first && typeof first.getAttribute === 'function' ? first.getAttribute('src') : null;
+          if (src) counts[src] = (counts[src] ?? 0) + 1;
+          return push.call(value, chunk);
+        };
+      }
+      runtime = value;
+    },
+  });
+}
+
+describe('repeated fetches on a slow network', () => {
+  it('one tap after the bound asks again only for the files of the two parts it opens, once each, and each code file registers once', async () => {
+    const FIRST_ANSWER_MS = 7000;
+    await browser.context.addInitScript(countRegistrations);
+    await failFirstAnswers('ecoTravel', () => true, slowBy(FIRST_ANSWER_MS), 1);
+    const repeated = new Map<string, number>();
+    await page.route('**/_next/static/**', async (route) => {
+      const file = fileOf(route);
+      if (route.request().url().includes('refetch=')) repeated.set(file, (repeated.get(file) ?? 0) + 1);
+      await route.fallback();
+    });
+    await page.goto(`${baseUrl()}/indexBuildLocal/ecoTravel`, { waitUntil: 'commit' });
+    await page.waitForSelector('[data-bg="1"]');
+    await pastTheBound();
+    // The weather opens the entry panel: the sheet part and the panel part.
+    await page.tap('[data-bg="1"]');
+    await page.tap('[data-weather="0"]');
+    await page.waitForSelector('textarea', { timeout: FIRST_ANSWER_MS });
+    // Every first answer has come by now.
+    await page.waitForTimeout(FIRST_ANSWER_MS);
+
+    const sheetPart = partFiles((text) => text.includes('adm-popup-body'));
+    const panelPart = partFiles((text) => text.includes('输入不能为空'));
+    const partsFiles = new Set([...sheetPart, ...panelPart]);
+    // Monitoring, whose code was slow too, asks for it again on its own after its bound.
+    const byTheTap = [...repeated.keys()].filter((file) => !holds(file, monitoringCode));
+    expect(byTheTap.filter((file) => !partsFiles.has(file))).toEqual([]);
+    expect(byTheTap.length).toBeLessThanOrEqual(partsFiles.size);
+    expect([...repeated].filter(([, count]) => count > 1)).toEqual([]);
+    const registrations = await page.evaluate(
+      () => (window as unknown as { __registrations: Record<string, number> }).__registrations,
+    );
+    expect(Object.entries(registrations).filter(([, count]) => count > 1)).toEqual([]);
+    console.info(
+      `repeated fetches after one tap: ${byTheTap.length} for the ${partsFiles.size} files of the parts it opens`,
+    );
+    expect(unexpected(pageErrors)).toEqual([]);
+  });
 });

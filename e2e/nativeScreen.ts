@@ -36,15 +36,16 @@ export function noteShellStep() {
 }
 
 /**
- * Opens a screen as the native app does: the stand-in as object transport, a feed ad, a back
- * button; `inits` run in the page before its scripts. Gives when the screen was asked for.
+ * Readies a page to open a screen as the native app does: the stand-in as object transport, a feed
+ * ad, a back button; `inits` run in the page before its scripts. Routes made after this one take
+ * precedence over its own.
  */
-export async function openNative(
+export async function nativeSetUp(
   page: Page,
   context: BrowserContext,
   id: string,
   ...inits: Array<() => void>
-): Promise<number> {
+): Promise<void> {
   await context.addInitScript({
     content: await nativeHostInstallScript('object', {
       phead: { prdid: '99999' },
@@ -57,10 +58,25 @@ export async function openNative(
     position: 30006,
     pageInfo: { ...props.pageInfo, showBack: true },
   }));
+}
+
+/** Asks for a screen readied by `nativeSetUp`; gives when it was asked for. */
+export async function askForScreen(page: Page, id: string): Promise<number> {
   const asked = Date.now();
   // Not the load event: a stalled file holds it back for good.
   await page.goto(`${baseUrl()}/indexBuildLocal/${id}`, { waitUntil: 'commit' });
   return asked;
+}
+
+/** Opens a screen as the native app does (`nativeSetUp`); gives when the screen was asked for. */
+export async function openNative(
+  page: Page,
+  context: BrowserContext,
+  id: string,
+  ...inits: Array<() => void>
+): Promise<number> {
+  await nativeSetUp(page, context, id, ...inits);
+  return askForScreen(page, id);
 }
 
 /** The argument texts of every call of `method` that the native side received. */
@@ -110,3 +126,14 @@ export async function adHidden(page: Page, position: string) {
   );
   await page.waitForSelector('#viewId', { state: 'detached', timeout: 5000 });
 }
+
+export const refused = (route: Route) => route.fulfill({ status: 404, body: '' });
+
+/** Answers as usual, `ms` late. */
+export const slowBy = (ms: number) => async (route: Route) => {
+  await new Promise((done) => setTimeout(done, ms));
+  await route.continue().catch(() => {});
+};
+
+/** What the monitoring code holds: its beacon and the collection path. */
+export const monitoringCode = (text: string) => text.includes('sendBeacon') && text.includes('r.png');

@@ -44,13 +44,18 @@ describe('root size', () => {
 
 describe('the exported pages', () => {
   it.each([`/indexBuildLocal/${PAGE_IDS[0]}`, '/404'])(
-    '%s loads the page scripts before the framework and leaves their window functions',
+    '%s holds the page scripts, in their order, before the framework and leaves their window functions',
     async (path) => {
       const html = readFileSync(`out${path}.html`, 'utf8');
-      const sources = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((found) => found[1]);
-      const expected = PAGE_SCRIPTS.map((name) => `../js/${name}.js`);
-      expect(sources.slice(0, 4)).toEqual(expected);
-      expect(sources.length).toBeGreaterThan(4);
+      // As the export carries them: minified, written into the page.
+      const at = PAGE_SCRIPTS.map((name) =>
+        html.indexOf(`<script>${readFileSync(`out/js/${name}.js`, 'utf8')}</script>`),
+      );
+      expect(at.every((index) => index > 0)).toBe(true);
+      expect([...at].sort((a, b) => a - b)).toEqual(at);
+      const framework = html.search(/<script[^>]*\ssrc="/);
+      expect(framework).toBeGreaterThan(at[3]);
+      expect(html.indexOf('<body')).toBeGreaterThan(at[3]);
 
       const page = await session.newPage();
       await page.goto(`${baseUrl()}${path}`);

@@ -8,6 +8,9 @@ import { useEffect } from 'react';
 import { watchChunks } from '../utils/screen/chunkRefetch';
 import { afterContent, afterModules } from '../utils/screen/contentDrawn';
 import { watchFocusSource } from '../utils/screen/focusSource';
+import { laterAttempt } from '../utils/screen/laterAttempts';
+import { retryingLoad } from '../utils/screen/retryingLoad';
+import { watchSheets } from '../utils/screen/sheetLoads';
 import { setting } from '../utils/settings';
 
 const VIEWPORT =
@@ -24,8 +27,12 @@ export function wantsDebugConsole(href: string, server: string): boolean {
   return server === 'test' || href.includes('a=1');
 }
 
-// Before any code file loads after the first ones, so that one that never registers can be told.
-if (typeof window !== 'undefined') watchChunks();
+// Before any code file loads after the first ones, so that one that never registers can be told,
+// and no style sheet that fails keeps its code from drawing.
+if (typeof window !== 'undefined') {
+  watchChunks();
+  watchSheets();
+}
 // From the first input on, so that a tap never leaves a focus ring.
 if (typeof window !== 'undefined') watchFocusSource();
 
@@ -57,19 +64,27 @@ function startKitRender() {
 
 let monitoringStarted = false;
 
+const loadMonitoring = retryingLoad(() => import('../utils/screen/startMonitoring'));
+
+/** Asks for the monitoring code; one that failed is asked for a few times more over the visit. */
+function takeMonitoring(waited: number) {
+  loadMonitoring().then(
+    ({ startMonitoring }) => startMonitoring(),
+    () => {
+      // Asked for again after a while; until it comes nothing is reported, and the page works as usual.
+      laterAttempt(waited, () => takeMonitoring(waited + 1));
+    },
+  );
+}
+
 // Monitoring starts with the shell; its code comes once the modules are drawn, and the errors before
-// it are kept by the page's first script (the requests before it, by the browser's resource timing).
-// On a test or local origin no monitoring runs; the origin check comes with the monitoring code.
+// it are kept by the page's first script (the requests before it, by the browser's resource timing)
+// until it comes, each attempt within a bound. On a test or local origin no monitoring runs; the
+// origin check comes with the monitoring code.
 function startMonitoring() {
   if (monitoringStarted) return;
   monitoringStarted = true;
-  afterModules(() =>
-    import('../utils/screen/startMonitoring')
-      .then(({ startMonitoring }) => startMonitoring())
-      .catch(() => {
-        // Without its code nothing is reported; the page works as usual.
-      }),
-  );
+  afterModules(() => takeMonitoring(0));
 }
 
 export default function MyApp({ Component, pageProps }: AppProps) {

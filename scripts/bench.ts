@@ -1,8 +1,10 @@
 // `npm run bench`: first-load JavaScript of every exported page against a blank pages-router page built
-// in the same run, the module chunks and style sheets each page fetches, and the Lighthouse figures of
-// every shipped screen, served as the browser tests serve the export, with the API-host stand-in
-// answering the pictures. Options: --no-build (measure out/ as it is), --runs=N (Lighthouse runs per
-// screen, the median is shown; 3 by default).
+// in the same run, what each page weighs, the module chunks and style sheets each page fetches, and
+// the Lighthouse figures of every shipped screen under both throttling methods, against a floor page
+// built in the same run (the same framework, a paragraph drawn after hydration), served as the
+// browser tests serve the export, with the API-host stand-in answering the pictures. Options:
+// --no-build (measure out/ as it is), --runs=N (Lighthouse runs per screen, the median is shown; 3 by
+// default). Exits with 1 when a goal below is missed.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -13,12 +15,33 @@ import { startApiHost } from '../dev/apiHost/server';
 import { startMonitorHost } from '../dev/monitorHost/server';
 import { MONITOR_PORT, STANDIN_PORT, unlessRunning } from '../dev/ports';
 import { launchBrowser, mobileContext } from './browserLaunch';
-import { type LighthouseFigures, lighthouseFigures } from './lighthouse';
+import { type LighthouseFigures, lighthouseFigures, type ThrottlingMethod } from './lighthouse';
 import { startStaticServer } from './staticServer';
 
 const ROOT = process.cwd();
 const BLANK = join(ROOT, 'bench-results', 'blank');
 const RUNS = Number(process.argv.find((arg) => arg.startsWith('--runs='))?.slice('--runs='.length) || 3);
+
+/** The goals on every shipped screen. */
+const GOALS = {
+  /** First-load JavaScript, against the blank page's. */
+  firstLoadJs: 1.2,
+  /** Largest paint against the floor page's, by throttling method. */
+  lcp: { simulate: 1.15, devtools: 0.8 } satisfies Record<ThrottlingMethod, number>,
+  performance: 95,
+  cls: 0,
+};
+const METHODS: ThrottlingMethod[] = ['simulate', 'devtools'];
+
+/** The floor page: as little as the framework can draw, a paragraph once hydrated. */
+const FLOOR_PAGE = `import { useEffect, useState } from 'react';
+
+export default function Floor() {
+  const [shown, setShown] = useState(false);
+  useEffect(() => setShown(true), []);
+  return shown ? <p>A paragraph drawn once the page has hydrated, as long as a line of a screen.</p> : null;
+}
+`;
 
 /** Code that a screen needs only later: it must not be part of any page's first load. */
 const LATER_ONLY: Record<string, RegExp> = {
@@ -48,6 +71,7 @@ function buildBlank() {
   );
   writeFileSync(join(BLANK, 'next.config.mjs'), "export default { output: 'export' };\n");
   writeFileSync(join(BLANK, 'pages', 'index.jsx'), 'export default function Blank() {\n  return null;\n}\n');
+  writeFileSync(join(BLANK, 'pages', 'floor.jsx'), FLOOR_PAGE);
   nextBuild(BLANK);
 }
 
@@ -138,10 +162,11 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 
 /** The median of each figure over the runs; failed audits of any run. */
 function medianFigures(runs: LighthouseFigures[]): LighthouseFigures {
-  const pick = (key: 'performance' | 'lcp' | 'tbt' | 'cls' | 'accessibility') =>
+  const pick = (key: 'performance' | 'fcp' | 'lcp' | 'tbt' | 'cls' | 'accessibility') =>
     median(runs.map((run) => run[key]));
   return {
     performance: pick('performance'),
+    fcp: pick('fcp'),
     lcp: pick('lcp'),
     tbt: pick('tbt'),
     cls: pick('cls'),
@@ -150,24 +175,32 @@ function medianFigures(runs: LighthouseFigures[]): LighthouseFigures {
   };
 }
 
-async function lighthouseOfScreens(outDir: string): Promise<Map<string, LighthouseFigures[]>> {
+/** Every run's figures of each screen, and of the floor page under the key "floor". */
+async function lighthouseOfScreens(
+  outDir: string,
+  floorDir: string,
+  method: ThrottlingMethod,
+): Promise<Map<string, LighthouseFigures[]>> {
   // The pages were built against the stand-ins on these ports; they may already run (npm start).
   const apiHost = await unlessRunning(() => startApiHost({ port: STANDIN_PORT }));
   const monitorHost = await unlessRunning(() => startMonitorHost({ port: MONITOR_PORT }));
   const server = await startStaticServer(outDir, 0);
+  const floorServer = await startStaticServer(floorDir, 0);
   const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  const figures = new Map<string, LighthouseFigures[]>(PAGE_IDS.map((id) => [id, []]));
+  const floor = `http://127.0.0.1:${(floorServer.address() as AddressInfo).port}/floor`;
+  const figures = new Map<string, LighthouseFigures[]>([...PAGE_IDS, 'floor'].map((id) => [id, []]));
   try {
     for (let run = 0; run < RUNS; run++) {
-      const urls = PAGE_IDS.map((id) => `${base}/indexBuildLocal/${id}`);
-      const results = await lighthouseFigures(urls);
-      PAGE_IDS.forEach((id, index) => {
+      const urls = [...PAGE_IDS.map((id) => `${base}/indexBuildLocal/${id}`), floor];
+      const results = await lighthouseFigures(urls, method);
+      [...PAGE_IDS, 'floor'].forEach((id, index) => {
         const result = results.get(urls[index]);
         if (result) figures.get(id)?.push(result);
       });
     }
   } finally {
     server.close();
+    floorServer.close();
     await apiHost?.close();
     await monitorHost?.close();
   }
@@ -187,11 +220,11 @@ buildBlank();
 const blankOut = join(BLANK, 'out');
 const blankBytes = gzipBytes(pageScripts(blankOut, join(blankOut, 'index.html')));
 console.log(`\nblank pages-router page: ${kB(blankBytes)} gzip first-load JS\n`);
+let faults = 0;
 
 const outDir = join(ROOT, 'out');
 const pages = htmlFiles(outDir).sort();
 const fetched = await fetchedFiles(outDir, pages);
-let faults = 0;
 for (const html of pages) {
   const route = `/${relative(outDir, html).replace(/\.html$/, '')}`;
   const firstLoad = pageScripts(outDir, html);
@@ -200,7 +233,13 @@ for (const html of pages) {
   const loaded = [...firstLoad, ...later.map((path) => join(outDir, path))];
   const modules = loaded.flatMap(modulesOf);
   const sheetModules = sheets.map((path) => join(outDir, path)).flatMap(modulesOf);
+  const page = readFileSync(html);
   console.log(`${route}: ${kB(bytes)} gzip, ${(bytes / blankBytes).toFixed(3)}x blank`);
+  console.log(`  the page itself: ${kB(page.length)}, ${kB(gzipSync(page, { level: 9 }).length)} gzip`);
+  if (route.startsWith('/indexBuildLocal/') && bytes > GOALS.firstLoadJs * blankBytes) {
+    faults += 1;
+    console.log(`  first-load JavaScript over ${GOALS.firstLoadJs}x the blank page`);
+  }
   console.log(`  chunks loaded later: ${later.length ? later.join(', ') : 'none'}`);
   console.log(`  modules in them: ${modules.length ? [...new Set(modules)].join(', ') : 'none'}`);
   console.log(
@@ -226,25 +265,49 @@ for (const html of pages) {
   }
 }
 
-console.log(`\nLighthouse ${RUNS === 1 ? '(one run)' : `(median of ${RUNS} runs)`}, mobile preset:`);
-const figures = await lighthouseOfScreens(outDir);
-console.log('| screen | performance | LCP | TBT | CLS | accessibility |');
-console.log('|---|---|---|---|---|---|');
+const secs = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
 const failed = new Map<string, string[]>();
-for (const id of PAGE_IDS) {
-  const runs = figures.get(id) ?? [];
-  if (!runs.length) {
-    console.log(`| ${id} | no result | | | | |`);
-    continue;
-  }
-  const m = medianFigures(runs);
-  for (const audit of m.failedAccessibility) failed.set(audit, [...(failed.get(audit) ?? []), id]);
+for (const method of METHODS) {
+  const runs = RUNS === 1 ? 'one run' : `median of ${RUNS} runs`;
+  console.log(`\nLighthouse, mobile preset, throttling "${method}" (${runs}):`);
+  const figures = await lighthouseOfScreens(outDir, join(BLANK, 'out'), method);
+  const floorRuns = figures.get('floor') ?? [];
+  const floor = floorRuns.length ? medianFigures(floorRuns) : undefined;
   console.log(
-    `| ${id} | ${m.performance} | ${(m.lcp / 1000).toFixed(2)} s | ${Math.round(m.tbt)} ms | ${m.cls.toFixed(3)} | ${m.accessibility} |`,
+    floor
+      ? `floor page: FCP ${secs(floor.fcp)}, LCP ${secs(floor.lcp)}, performance ${floor.performance}`
+      : 'floor page: no result',
   );
+  console.log('| screen | performance | FCP | LCP | LCP / floor | TBT | CLS | accessibility |');
+  console.log('|---|---|---|---|---|---|---|---|');
+  for (const id of PAGE_IDS) {
+    const screenRuns = figures.get(id) ?? [];
+    if (!screenRuns.length || !floor) {
+      faults += 1;
+      console.log(`| ${id} | no result | | | | | | |`);
+      continue;
+    }
+    const m = medianFigures(screenRuns);
+    if (method === 'simulate') {
+      for (const audit of m.failedAccessibility) failed.set(audit, [...(failed.get(audit) ?? []), id]);
+    }
+    const ratio = m.lcp / floor.lcp;
+    const missed = [
+      ratio > GOALS.lcp[method] ? `LCP over ${GOALS.lcp[method]}x the floor page` : '',
+      m.performance < GOALS.performance ? `performance under ${GOALS.performance}` : '',
+      m.cls > GOALS.cls ? `CLS over ${GOALS.cls}` : '',
+    ].filter(Boolean);
+    if (missed.length) faults += 1;
+    console.log(
+      `| ${id} | ${m.performance} | ${secs(m.fcp)} | ${secs(m.lcp)} | ${ratio.toFixed(2)}x | ${Math.round(m.tbt)} ms | ${m.cls.toFixed(3)} | ${m.accessibility} |${missed.length ? ` missed: ${missed.join(', ')}` : ''}`,
+    );
+  }
 }
 const where = (ids: string[]) => (ids.length === PAGE_IDS.length ? 'every screen' : ids.join(', '));
 console.log(
-  `failed accessibility audits: ${failed.size ? [...failed].map(([audit, ids]) => `${audit} (${where(ids)})`).join(', ') : 'none'}`,
+  `\nfailed accessibility audits: ${failed.size ? [...failed].map(([audit, ids]) => `${audit} (${where(ids)})`).join(', ') : 'none'}`,
+);
+console.log(
+  `goals: LCP at most ${GOALS.lcp.simulate}x the floor page simulated and ${GOALS.lcp.devtools}x observed, performance at least ${GOALS.performance}, CLS ${GOALS.cls}, first-load JS at most ${GOALS.firstLoadJs}x blank: ${faults ? `${faults} missed` : 'all met'}`,
 );
 process.exit(faults ? 1 : 0);

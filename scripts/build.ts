@@ -5,7 +5,9 @@ import { spawn } from 'node:child_process';
 import { startApiHost } from '../dev/apiHost/server';
 import { buildEnvironment } from '../dev/buildEnvironment';
 import { STANDIN_PORT, unlessRunning } from '../dev/ports';
+import { inlineExportedPages } from './inlinePages';
 import { minifyPageScripts } from './minifyPageScripts';
+import { endSheets } from './sheetEnds';
 
 const env: NodeJS.ProcessEnv = { ...buildEnvironment(process.env), NEXT_TELEMETRY_DISABLED: '1' };
 let standIn: Awaited<ReturnType<typeof startApiHost>> | undefined;
@@ -21,5 +23,10 @@ const child = spawn(process.execPath, ['node_modules/next/dist/bin/next', 'build
 });
 const status = await new Promise<number>((done) => child.on('close', (code) => done(code ?? 1)));
 await standIn?.close();
-if (status === 0) minifyPageScripts('out/js');
+if (status === 0) {
+  minifyPageScripts('out/js');
+  inlineExportedPages('out');
+  // After the pages took theirs in: the page's own sheets need no end.
+  endSheets('out/_next/static');
+}
 process.exit(status);

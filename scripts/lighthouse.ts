@@ -1,11 +1,15 @@
-// Lighthouse figures of exported screens in its default mobile preset (simulated slow 4G, 4x CPU
-// slowdown), for the benchmark. The caller serves the export and the pictures' host.
+// Lighthouse figures of exported screens in its default mobile preset (slow 4G, 4x CPU slowdown),
+// for the benchmark, under either throttling method: "simulate" (the default: a fast load, timings
+// modelled from it) or "devtools" (the browser itself throttled, timings observed). The caller
+// serves the export and the pictures' host.
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { CHROMIUM_PATH } from './chromiumPath';
 
 export interface LighthouseFigures {
   performance: number;
+  /** First contentful paint, milliseconds. */
+  fcp: number;
   /** Largest contentful paint, milliseconds. */
   lcp: number;
   /** Total blocking time, milliseconds. */
@@ -29,8 +33,13 @@ const CHROME_FLAGS = [
 
 const score = (value: number | null | undefined) => Math.round((value ?? 0) * 100);
 
+export type ThrottlingMethod = 'simulate' | 'devtools';
+
 /** Runs Lighthouse once per address, one after the other, in one Chromium. */
-export async function lighthouseFigures(urls: string[]): Promise<Map<string, LighthouseFigures>> {
+export async function lighthouseFigures(
+  urls: string[],
+  throttlingMethod: ThrottlingMethod = 'simulate',
+): Promise<Map<string, LighthouseFigures>> {
   const chrome = await chromeLauncher.launch({ chromePath: CHROMIUM_PATH, chromeFlags: CHROME_FLAGS });
   const figures = new Map<string, LighthouseFigures>();
   try {
@@ -40,12 +49,14 @@ export async function lighthouseFigures(urls: string[]): Promise<Map<string, Lig
         output: 'json',
         logLevel: 'error',
         onlyCategories: ['performance', 'accessibility'],
+        throttlingMethod,
       });
       if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
       const { categories, audits } = result.lhr;
       const accessibilityIds = (categories.accessibility?.auditRefs ?? []).map((ref) => ref.id);
       figures.set(url, {
         performance: score(categories.performance?.score),
+        fcp: audits['first-contentful-paint']?.numericValue ?? Number.NaN,
         lcp: audits['largest-contentful-paint']?.numericValue ?? Number.NaN,
         tbt: audits['total-blocking-time']?.numericValue ?? Number.NaN,
         cls: audits['cumulative-layout-shift']?.numericValue ?? Number.NaN,

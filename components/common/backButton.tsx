@@ -30,7 +30,7 @@ export default function BackButton({
   config?: IconConfig | string;
 }) {
   useEffect(() => {
-    loadDsbUtils().catch(() => {});
+    loadDsbUtils(false).catch(() => {});
   }, []);
   return (
     <Icon className={className} config={config ?? {}} src={BACK_PICTURE} onClick={closePage} label="返回" />

@@ -1,5 +1,6 @@
 import { type ComponentType, useEffect, useReducer } from 'react';
 import { retryingLoad } from '../../utils/screen/retryingLoad';
+import { refetchFailedSheets } from '../../utils/screen/sheetLoads';
 
 /** What a tap needs of a part it opens: whether its code is here, and a way to ask for it. */
 export interface Preloadable {
@@ -7,21 +8,26 @@ export interface Preloadable {
   preload(): Promise<boolean>;
   /** Whether the code has come. */
   ready(): boolean;
+  /** Asks again for the part's style sheets that did not come. */
+  sheetsAgain?(): void;
 }
 
 export type LazyPart<P> = ComponentType<P> & Preloadable;
 
 interface Source<P> {
   view?: ComponentType<P>;
-  /** Asks for the code; settles true once it has come. */
-  take(): Promise<boolean>;
+  /** Asks for the code (`refetch` as in `retryingLoad`); settles true once it has come. */
+  take(refetch: boolean): Promise<boolean>;
   /** Drawn parts waiting for the code. */
   waiting: Set<() => void>;
+  sheetsAgain(): void;
 }
 
 function LazyView<P extends object>({ source, props }: { source: Source<P>; props: P }) {
   const [, loaded] = useReducer((count: number) => count + 1, 0);
   useEffect(() => {
+    // Each opening is a use: a sheet the part drew without is asked for again.
+    source.sheetsAgain();
     source.waiting.add(loaded);
     return () => {
       source.waiting.delete(loaded);
@@ -29,11 +35,12 @@ function LazyView<P extends object>({ source, props }: { source: Source<P>; prop
   }, [source]);
   const View = source.view;
   // After every drawing without the code: ask for it (a failed load waits for the next drawing),
-  // or draw again when it came between this drawing and now.
+  // or draw again when it came between this drawing and now. Only the tap that opens the part
+  // fetches its stuck files again: a drawing alone is no use of it.
   useEffect(() => {
     if (View) return;
     if (source.view) loaded();
-    else source.take();
+    else source.take(false);
   });
   return View ? <View {...props} /> : null;
 }
@@ -47,8 +54,9 @@ export function lazyPart<P extends object>(load: () => Promise<{ default: Compon
   const loadOnce = retryingLoad(load);
   const source: Source<P> = {
     waiting: new Set(),
-    take: () =>
-      loadOnce().then(
+    sheetsAgain: () => refetchFailedSheets(loadOnce.files),
+    take: (refetch) =>
+      loadOnce(refetch).then(
         (loaded) => {
           if (!source.view) {
             source.view = loaded.default;
@@ -60,7 +68,11 @@ export function lazyPart<P extends object>(load: () => Promise<{ default: Compon
       ),
   };
   const part = (props: P) => <LazyView source={source} props={props} />;
-  return Object.assign(part, { preload: () => source.take(), ready: () => source.view !== undefined });
+  return Object.assign(part, {
+    preload: () => source.take(true),
+    ready: () => source.view !== undefined,
+    sheetsAgain: source.sheetsAgain,
+  });
 }
 
 /**
@@ -70,6 +82,8 @@ export function lazyPart<P extends object>(load: () => Promise<{ default: Compon
  * guard keeps the taps meanwhile from opening it again.
  */
 export function openWith(parts: readonly Preloadable[], open: () => void): Promise<boolean> {
+  // The tap is a use: a sheet its parts drew without is asked for again.
+  for (const part of parts) part.sheetsAgain?.();
   if (parts.every((part) => part.ready())) {
     open();
     return Promise.resolve(true);

@@ -1,5 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import DynamicComponents, { Absent, findModule, MODULE_WAIT_MS } from './dynamicComponents';
+import DynamicComponents, {
+  Absent,
+  findModule,
+  MODULE_GIVE_UP_MS,
+  MODULE_WAIT_MS,
+} from './dynamicComponents';
 
 vi.mock('./module7', () => {
   throw new Error('chunk could not be fetched');
@@ -57,28 +62,44 @@ describe('module loaders', () => {
     expect(failures).toContainEqual(expect.objectContaining({ module: 'module7', reason: 'load' }));
   });
 
-  it('count a module whose code has not come in time as absent, and report it', async () => {
+  it('count a module whose code has not come in time as absent, and report it as failed once, at the give-up bound', async () => {
     vi.useFakeTimers();
     let view: unknown;
-    findModule('header21')!().then((loaded) => {
+    const load = findModule('header21')!;
+    load().then((loaded) => {
       view = loaded;
     });
     await vi.advanceTimersByTimeAsync(MODULE_WAIT_MS - 1);
     expect(view).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1);
     expect(view).toBe(Absent);
-    expect(failures).toContainEqual(expect.objectContaining({ module: 'header21', reason: 'load' }));
+    const ofHeader21 = () =>
+      failures.filter((failure) => (failure as { module?: string }).module === 'header21');
+    expect(ofHeader21()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(MODULE_GIVE_UP_MS - MODULE_WAIT_MS);
+    load.arrival();
+    await vi.advanceTimersByTimeAsync(MODULE_GIVE_UP_MS);
+    expect(ofHeader21()).toEqual([expect.objectContaining({ module: 'header21', reason: 'load' })]);
   });
 
-  it('still hand over the view of code that comes after the wait', async () => {
+  it('still hand over the view of code that comes after the wait, and report it as late with its delay', async () => {
     vi.useFakeTimers();
     const load = findModule('module179')!;
     const first = load();
     await vi.advanceTimersByTimeAsync(MODULE_WAIT_MS);
     await expect(first).resolves.toBe(Absent);
+    await vi.advanceTimersByTimeAsync(1500);
     module179Comes();
     expect((await load.arrival()).name).toBe('Late');
     // What stood in its place at first does not change for later callers.
     await expect(load()).resolves.toBe(Absent);
+    await vi.advanceTimersByTimeAsync(MODULE_GIVE_UP_MS);
+    const ofModule179 = failures.filter((failure) => (failure as { module?: string }).module === 'module179');
+    expect(ofModule179).toEqual([{ module: 'module179', reason: 'late', ms: MODULE_WAIT_MS + 1500 }]);
+  });
+
+  it('report nothing of a module whose code comes in time', async () => {
+    await findModule('module2')!();
+    expect(failures).not.toContainEqual(expect.objectContaining({ module: 'module2' }));
   });
 });

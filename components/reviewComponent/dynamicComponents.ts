@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { reportModuleFailure } from '../../utils/screen/pageErrors';
+import { reportLateModule, reportModuleFailure } from '../../utils/screen/pageErrors';
 import { withinTime } from '../../utils/screen/withinTime';
 import type { ModuleProps } from '../../utils/types';
 
@@ -19,23 +19,43 @@ export interface ModuleLoader {
  * the modules below it; its code is still awaited and draws the module in its place when it comes.
  */
 export const MODULE_WAIT_MS = 5000;
+/** A module whose code has not come this long after it was asked for is reported as failed. */
+export const MODULE_GIVE_UP_MS = 20000;
 
 /** What stands for a module whose code has not come: nothing is drawn in its place. */
 export function Absent() {
   return null;
 }
 
-// Each module is its own chunk, fetched the first time its name is drawn.
+// Each module is its own chunk, fetched the first time its name is drawn. A module that misses the
+// wait is reported once: as late, with its delay, when its code comes before the give-up bound; as
+// failed when the code fails or has not come by then. One that comes in time is not reported.
 function loadOnce(name: string, load: () => Promise<{ default: ModuleView }>): ModuleLoader {
   let code: Promise<ModuleView> | undefined;
   let loading: Promise<ModuleView> | undefined;
+  let missedTheWait = false;
+  let reported = false;
+  const reportOnce = (send: () => void) => {
+    if (reported) return;
+    reported = true;
+    send();
+  };
   const arrival = () => {
-    code ??= load().then((loaded) => loaded.default);
+    if (!code) {
+      const asked = Date.now();
+      code = load().then((loaded) => loaded.default);
+      withinTime(code, MODULE_GIVE_UP_MS).then(
+        () => {
+          if (missedTheWait) reportOnce(() => reportLateModule(name, Date.now() - asked));
+        },
+        (error) => reportOnce(() => reportModuleFailure(name, 'load', error)),
+      );
+    }
     return code;
   };
   const loader = () => {
-    loading ??= withinTime(arrival(), MODULE_WAIT_MS).catch((error) => {
-      reportModuleFailure(name, 'load', error);
+    loading ??= withinTime(arrival(), MODULE_WAIT_MS).catch(() => {
+      missedTheWait = true;
       return Absent;
     });
     return loading;

@@ -1,4 +1,4 @@
-import dynamic from 'next/dynamic';
+import dynamic, { type DynamicOptionsLoadingProps } from 'next/dynamic';
 import Head from 'next/head';
 import { useEffect, useState } from 'react';
 import Box from '../../components/common/box';
@@ -8,13 +8,39 @@ import ModuleList from '../../components/reviewComponent/moduleList';
 import { contentDrawn } from '../../utils/screen/contentDrawn';
 import { publishFeedAdRoom } from '../../utils/screen/feedAdRoom';
 import { hasPosition } from '../../utils/screen/hasPosition';
+import { laterAttempt } from '../../utils/screen/laterAttempts';
+import { type RetryingLoad, retryingLoad } from '../../utils/screen/retryingLoad';
 import { startScreenServices } from '../../utils/screen/screenStartUp';
 import type { PageProps } from '../../utils/types';
 import styles from './index.module.css';
 
 // Only pages with a back button draw it: the export then names its code in the page, and the other
-// pages never load it.
-const BackButton = dynamic(() => import('../../components/common/backButton'));
+// pages never load it. A page given the button later loads its code as a later file. Each attempt
+// has a bound, and holds back nothing else (the page waits for this code before it takes over from
+// the export); one that fails is followed by a few more, so the button appears once it can come.
+let backButtonAttempts = 0;
+
+function BackButtonLater({ error, retry }: DynamicOptionsLoadingProps) {
+  useEffect(() => {
+    if (!error || !retry) return;
+    const off = laterAttempt(backButtonAttempts, retry);
+    if (!off) return;
+    backButtonAttempts += 1;
+    return off;
+  }, [error, retry]);
+  return null;
+}
+
+// The import stands inside the loader, where the export finds it and names the code in the page;
+// one loader serves every attempt, so a later one fetches again the files that never came.
+let loadBackButton: RetryingLoad<typeof import('../../components/common/backButton')> | undefined;
+const BackButton = dynamic(
+  () => {
+    loadBackButton ??= retryingLoad(() => import('../../components/common/backButton'));
+    return loadBackButton();
+  },
+  { loading: BackButtonLater },
+);
 
 declare global {
   interface Window {

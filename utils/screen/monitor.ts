@@ -1,7 +1,7 @@
 // A small browser error and performance monitor: script errors, rejected promises, failed resource
 // loads, request timings, page timings and a short trail of taps, sent as image beacons.
 
-import type { KeptError, ModuleFailure, PageError, RequestTimeout } from './pageErrors';
+import type { KeptError, LateModule, ModuleFailure, PageError, RequestTimeout } from './pageErrors';
 
 export interface MonitorSettings {
   pid: string;
@@ -219,7 +219,12 @@ function createLogger(settings: MonitorSettings): Logger {
     );
   };
 
-  const onModuleFailure = ({ module, reason, error }: ModuleFailure, time: number) => {
+  const onModuleReport = (failure: ModuleFailure | LateModule, time: number) => {
+    if (failure.reason === 'late') {
+      report('module', { module: failure.module, reason: 'late', ms: Math.round(failure.ms) }, time);
+      return;
+    }
+    const { module, reason, error } = failure;
     const message = error instanceof Error ? textOf(error.message) : textOf(error);
     if (isIgnored(message, settings)) return;
     report(
@@ -236,7 +241,7 @@ function createLogger(settings: MonitorSettings): Logger {
   const handle = (error: PageError, time: number) => {
     if (!(error instanceof Event)) {
       if ('api' in error) onRequestTimeout(error, time);
-      else onModuleFailure(error, time);
+      else onModuleReport(error, time);
     } else if (error.type === 'unhandledrejection') onRejection(error as PromiseRejectionEvent, time);
     else onError(error as ErrorEvent, time);
   };

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PAGE_ERRORS_SCRIPT } from '../export/pageErrorsScript';
-import { reportModuleFailure } from './pageErrors';
+import { reportLateModule, reportModuleFailure } from './pageErrors';
 
 // The page's first script, run as the document runs it.
 function runHeadScript() {
@@ -76,12 +76,16 @@ describe('errors before monitoring starts', () => {
     now.mockReturnValue(6000);
     window.dispatchEvent(new ErrorEvent('error', { message: 'after' }));
     reportModuleFailure('module4', 'draw', new Error('draw failed'));
+    reportLateModule('module179', 6400.4);
     const later = sent()
       .slice(early.length)
       .map((query) => [query.get('t'), query.get('msg'), query.get('module'), query.get('time')]);
     expect(later).toEqual([
       ['error', 'after', null, '6000'],
       ['module', 'draw failed', 'module4', '6000'],
+      ['module', null, 'module179', '6000'],
     ]);
+    expect(sent().at(-1)?.get('reason')).toBe('late');
+    expect(sent().at(-1)?.get('ms')).toBe('6400');
   });
 });

@@ -15,8 +15,15 @@ export interface RequestTimeout {
   ms: number;
 }
 
-/** An error or rejection event of the window, a module's failure or a request that timed out. */
-export type PageError = Event | ModuleFailure | RequestTimeout;
+/** A module whose code came after the wait, `ms` after it was asked for: drawn late. */
+export interface LateModule {
+  module: string;
+  reason: 'late';
+  ms: number;
+}
+
+/** An error or rejection event of the window, a module's failure or late drawing, or a request that timed out. */
+export type PageError = Event | ModuleFailure | LateModule | RequestTimeout;
 
 export interface KeptError {
   error: PageError;
@@ -46,4 +53,9 @@ export function reportModuleFailure(module: string, reason: ModuleFailure['reaso
 /** Hands a request that timed out to monitoring, which never hears of it otherwise: no answer ends it. */
 export function reportRequestTimeout(api: string, ms: number): void {
   if (typeof window !== 'undefined') window.__pageErrors?.add({ api, ms });
+}
+
+/** Hands monitoring a module whose code came only after the wait, with how long it took. */
+export function reportLateModule(module: string, ms: number): void {
+  if (typeof window !== 'undefined') window.__pageErrors?.add({ module, reason: 'late', ms });
 }

@@ -1,12 +1,20 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { refetchStuckChunks } from './chunkRefetch';
+import { refetchFilesOf } from './chunkRefetch';
 import { PART_WAIT_MS, retryingLoad } from './retryingLoad';
 
-vi.mock('./chunkRefetch', () => ({ refetchStuckChunks: vi.fn() }));
+// Each load of a use puts its own file into the page.
+vi.mock('./chunkRefetch', () => ({
+  recordingFiles: (load: () => unknown, files: Set<string>) => {
+    files.add(`file of load ${files.size + 1}`);
+    return load();
+  },
+  // What the use's files were when it was asked.
+  refetchFilesOf: vi.fn((files: Set<string>) => [...files]),
+}));
 
 async function fresh() {
-  vi.mocked(refetchStuckChunks).mockClear();
-  return { PART_WAIT_MS, retryingLoad, refetchStuckChunks };
+  vi.mocked(refetchFilesOf).mockClear();
+  return { PART_WAIT_MS, retryingLoad, refetchFilesOf };
 }
 
 afterEach(() => {
@@ -29,8 +37,8 @@ describe('retryingLoad', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
-  it('counts a load without answer as failed after its bound, and fetches stuck files on the next use', async () => {
-    const { PART_WAIT_MS, retryingLoad, refetchStuckChunks } = await fresh();
+  it('counts a load without answer as failed after its bound, and fetches its own files again on the next use', async () => {
+    const { PART_WAIT_MS, retryingLoad, refetchFilesOf } = await fresh();
     vi.useFakeTimers();
     let arrive = (_: string) => {};
     // The runtime hands back the same pending load on every import of stuck code.
@@ -43,11 +51,32 @@ describe('retryingLoad', () => {
     const outcome = first.catch((error: Error) => error.name);
     await vi.advanceTimersByTimeAsync(PART_WAIT_MS);
     await expect(outcome).resolves.toBe('TimeOutError');
-    expect(refetchStuckChunks).not.toHaveBeenCalled();
+    expect(refetchFilesOf).not.toHaveBeenCalled();
     const second = take();
-    expect(refetchStuckChunks).toHaveBeenCalledTimes(1);
+    expect(refetchFilesOf).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(refetchFilesOf).mock.results[0].value).toEqual(['file of load 1']);
     arrive('code');
     await expect(second).resolves.toBe('code');
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('fetches the files again only for a use that needs the code, once per attempt', async () => {
+    const { retryingLoad, refetchFilesOf } = await fresh();
+    const load = vi
+      .fn<() => Promise<string>>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockReturnValue(new Promise(() => {}));
+    const take = retryingLoad(load);
+    await take().catch(() => {});
+    // A drawing again asks the runtime again, no more.
+    const drawn = take(false);
+    expect(take(false)).toBe(drawn);
+    expect(refetchFilesOf).not.toHaveBeenCalled();
+    // The tap that needs it fetches the files again and waits anew; a second tap joins it.
+    const tapped = take();
+    expect(tapped).not.toBe(drawn);
+    expect(take()).toBe(tapped);
+    expect(refetchFilesOf).toHaveBeenCalledTimes(1);
+    expect(load).toHaveBeenCalledTimes(3);
   });
 });
