@@ -18,7 +18,8 @@ export type RetryingLoad<T> = ((refetch?: boolean) => Promise<T>) & { readonly f
  * failure, so code that could not come is asked for again on the next use. A load that neither
  * comes nor fails within `limitMs` counts as failed; the next use that needs the code fetches again
  * those of its own files that never came, which the runtime alone would wait for for good. Every
- * use also asks again for those of its style sheets that did not come, with which the code drew.
+ * use that needs the code also asks again for those of its style sheets that did not come, with
+ * which the code drew.
  */
 export function retryingLoad<T>(load: () => Promise<T>, limitMs = PART_WAIT_MS): RetryingLoad<T> {
   const files = new Set<string>();
@@ -27,7 +28,8 @@ export function retryingLoad<T>(load: () => Promise<T>, limitMs = PART_WAIT_MS):
   /** Whether the running attempt fetched the files again. */
   let refetched = false;
   const take = (refetch = true) => {
-    refetchFailedSheets(files);
+    // A use asks again for its sheets that did not come; a drawing again is no use.
+    if (refetch) refetchFailedSheets(files);
     const again = failed && refetch && !refetched;
     if (!loading || again) {
       // Before the runtime is asked again, so that a file it fetches anew finds this fetch.
