@@ -8,6 +8,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { MODULE_GIVE_UP_MS, MODULE_WAIT_MS } from '../components/reviewComponent/dynamicComponents';
 import { PAGE_IDS } from '../data/pageIds';
 import { MONITOR_PORT, STANDIN_PORT } from '../dev/ports';
+import { laterFiles } from '../utils/export/frameworkStart';
 import { CHUNK_DIR, readModuleChunks } from '../utils/export/moduleChunks';
 import { baseUrl, freshPagePerTest } from './browser';
 import {
@@ -60,9 +61,7 @@ function ownFileOfFirstModule(id: string): { name: string; index: number; file: 
     .filter((file) => file.endsWith('.js'))
     .map((file) => readFileSync(join(CHUNK_DIR, file), 'utf8'));
   const chunks = readModuleChunks(sources, [...new Set(names)]);
-  const framework = readFileSync(`out/indexBuildLocal/${id}.html`, 'utf8')
-    .match(/<script src="\.\.\/_next\/(static\/chunks\/[^"]+)"/g)
-    ?.join(' ');
+  const framework = laterFiles(readFileSync(`out/indexBuildLocal/${id}.html`, 'utf8')).scripts.join(' ');
   for (const [index, name] of names.entries()) {
     const file = (chunks.get(name) ?? []).find(
       (candidate) =>
