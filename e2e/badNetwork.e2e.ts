@@ -8,6 +8,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { MODULE_GIVE_UP_MS, MODULE_WAIT_MS } from '../components/reviewComponent/dynamicComponents';
 import { PAGE_IDS } from '../data/pageIds';
 import { MONITOR_PORT, STANDIN_PORT } from '../dev/ports';
+import { laterFiles } from '../utils/export/frameworkStart';
 import { CHUNK_DIR, readModuleChunks } from '../utils/export/moduleChunks';
 import { baseUrl, freshPagePerTest } from './browser';
 import {
@@ -47,7 +48,12 @@ const configsOf = (id: string): Array<{ name: string }> =>
 /** The files that the exported page itself names: the framework's, the hinted module files. */
 function linkedFiles(id: string): string[] {
   const html = readFileSync(`out/indexBuildLocal/${id}.html`, 'utf8');
-  return [...html.matchAll(/(?:src|href)="\.\.\/_next\/(static\/chunks\/[^"]+)"/g)].map((match) => match[1]);
+  const { scripts, hints } = laterFiles(html);
+  return [...html.matchAll(/(?:src|href)="([^"]+)"/g)]
+    .map((match) => match[1])
+    .concat(scripts, hints)
+    .map((address) => /^\.\.\/_next\/(static\/chunks\/.+)$/.exec(address)?.[1])
+    .filter((file): file is string => file !== undefined);
 }
 
 /**
@@ -60,9 +66,8 @@ function ownFileOfFirstModule(id: string): { name: string; index: number; file: 
     .filter((file) => file.endsWith('.js'))
     .map((file) => readFileSync(join(CHUNK_DIR, file), 'utf8'));
   const chunks = readModuleChunks(sources, [...new Set(names)]);
-  const framework = readFileSync(`out/indexBuildLocal/${id}.html`, 'utf8')
-    .match(/<script src="\.\.\/_next\/(static\/chunks\/[^"]+)"/g)
-    ?.join(' ');
+  const { scripts } = laterFiles(readFileSync(`out/indexBuildLocal/${id}.html`, 'utf8'));
+  const framework = scripts.join(' ');
   for (const [index, name] of names.entries()) {
     const file = (chunks.get(name) ?? []).find(
       (candidate) =>

@@ -5,6 +5,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import type { Page, Route } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PAGE_IDS } from '../data/pageIds';
+import { laterFiles } from '../utils/export/frameworkStart';
 import { PART_WAIT_MS } from '../utils/screen/retryingLoad';
 import { baseUrl, freshPagePerTest } from './browser';
 import {
@@ -59,16 +60,22 @@ const FIRST_ANSWERS: Array<[string, Failure, number]> = [
 ];
 
 /**
- * What the exported page names itself: its first scripts and style sheets (a sheet in the head that
- * never comes holds every script back, as browsers do) and, with `modules`, the modules' code it
- * hints at.
+ * What the exported page names itself or has its start script ask for: its first scripts and style
+ * sheets (a sheet in the head that never comes holds every script back, as browsers do) and, with
+ * `modules`, the modules' code it hints at.
  */
 function namedFiles(id: string, modules: boolean): Set<string> {
   const html = readFileSync(`out/indexBuildLocal/${id}.html`, 'utf8');
   const tags = [...html.matchAll(/<(script|link)\b[^>]*>/g)].map((match) => match[0]);
-  const named = tags
-    .filter((tag) => modules || !/rel="preload"/.test(tag))
-    .map((tag) => /(?:src|href)="\.\.\/_next\/([^"]+)"/.exec(tag)?.[1])
+  const later = laterFiles(html);
+  const named = [
+    ...tags
+      .filter((tag) => modules || !/rel="preload"/.test(tag))
+      .map((tag) => /(?:src|href)="([^"]+)"/.exec(tag)?.[1]),
+    ...later.scripts,
+    ...(modules ? later.hints : []),
+  ]
+    .map((address) => /^\.\.\/_next\/(.+)$/.exec(address ?? '')?.[1])
     .filter((file): file is string => file !== undefined);
   return new Set(named);
 }

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PAGE_IDS } from '../data/pageIds';
+import { laterFiles } from '../utils/export/frameworkStart';
 import { baseUrl, freshPagePerTest } from './browser';
 
 interface Recorder {
@@ -36,7 +37,7 @@ beforeEach(async () => {
 /** The module code the page hints first: the first module's, since hints follow the module list. */
 function firstModuleScript(id: string): string {
   const html = readFileSync(`out/indexBuildLocal/${id}.html`, 'utf8');
-  const first = /<link rel="preload" href="\.\.(\/_next\/static\/chunks\/[^"]+\.js)"/.exec(html)?.[1];
+  const first = laterFiles(html).hints[0]?.replace(/^\.\./, '');
   if (!first) throw new Error(`the page ${id} hints no module code`);
   return first;
 }

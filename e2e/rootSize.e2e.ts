@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { PAGE_IDS } from '../data/pageIds';
+import { laterFiles } from '../utils/export/frameworkStart';
 import { baseUrl } from './browser';
 import { PAGE_SCRIPTS, scriptFixturePerFile } from './scriptFixture';
 
@@ -53,7 +54,10 @@ describe('the exported pages', () => {
       );
       expect(at.every((index) => index > 0)).toBe(true);
       expect([...at].sort((a, b) => a - b)).toEqual(at);
-      const framework = html.search(/<script[^>]*\ssrc="/);
+      // The framework's files, named by the page or asked for by its start script.
+      const framework = laterFiles(html).scripts.length
+        ? html.indexOf('<script data-later=')
+        : html.search(/<script[^>]*\ssrc="/);
       expect(framework).toBeGreaterThan(at[3]);
       expect(html.indexOf('<body')).toBeGreaterThan(at[3]);
 

@@ -58,7 +58,8 @@ export default function Document(props: DocumentProps) {
         <Main />
         <NextScript />
         {/* The named modules' code, fetched at low priority beside the framework instead of a round
-            trip after it; it still runs only when the screen draws the module. */}
+            trip after it; it still runs only when the screen draws the module. The export hands
+            these hints, with the framework's scripts, to the page's start script. */}
         {files
           .filter((file) => file.endsWith('.js'))
           .map((file) => (

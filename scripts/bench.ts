@@ -14,6 +14,7 @@ import { PAGE_IDS } from '../data/pageIds';
 import { startApiHost } from '../dev/apiHost/server';
 import { startMonitorHost } from '../dev/monitorHost/server';
 import { MONITOR_PORT, STANDIN_PORT, unlessRunning } from '../dev/ports';
+import { laterFiles } from '../utils/export/frameworkStart';
 import { launchBrowser, mobileContext } from './browserLaunch';
 import { type LighthouseFigures, lighthouseFigures, type ThrottlingMethod } from './lighthouse';
 import { startStaticServer } from './staticServer';
@@ -81,13 +82,15 @@ function htmlFiles(dir: string): string[] {
     .map((entry) => join(entry.parentPath, entry.name));
 }
 
-/** Script files an exported page names itself, resolved as the browser does from its address. */
+/** Script files an exported page names itself or has its start script ask for, resolved as the browser
+ * does from its address. */
 function pageScripts(outDir: string, html: string): string[] {
   const text = readFileSync(html, 'utf8');
   const address = new URL(relative(outDir, html), 'http://bench/');
-  const sources = [...text.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map(
-    (match) => new URL(match[1], address).pathname,
-  );
+  const sources = [
+    ...[...text.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]),
+    ...laterFiles(text).scripts,
+  ].map((source) => new URL(source, address).pathname);
   return [...new Set(sources)].map((path) => join(outDir, decodeURIComponent(path)));
 }
 

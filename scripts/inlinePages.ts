@@ -1,6 +1,8 @@
-// The export's pages take their style sheets and page scripts into themselves (see pageInlining).
+// The export's pages take their style sheets and page scripts into themselves (see pageInlining), and
+// start their framework after the first paint (see frameworkStart).
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import { startAfterPicture } from '../utils/export/frameworkStart';
 import { inlinePage } from '../utils/export/pageInlining';
 
 /** Rewrites every page of `outDir` in place, reading each file it names as the browser resolves it. */
@@ -14,6 +16,6 @@ export function inlineExportedPages(outDir: string): void {
       const file = join(outDir, decodeURIComponent(new URL(address, base).pathname));
       return existsSync(file) ? readFileSync(file, 'utf8') : undefined;
     };
-    writeFileSync(page, inlinePage(readFileSync(page, 'utf8'), read));
+    writeFileSync(page, startAfterPicture(inlinePage(readFileSync(page, 'utf8'), read)));
   }
 }
