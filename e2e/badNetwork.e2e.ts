@@ -162,15 +162,23 @@ describe('start-up for the native side', () => {
 async function failLaterCode(id: string, from: () => boolean = () => true) {
   const named = new Set(linkedFiles(id));
   let failing = true;
+  let lastRefusal = 0;
   await page.route('**/_next/static/chunks/**', async (route) => {
     const file = new URL(route.request().url()).pathname.replace(/^.*\/_next\//, '');
-    if (failing && from() && !named.has(file)) await route.fulfill({ status: 404, body: '' });
-    else await route.continue();
+    if (failing && from() && !named.has(file)) {
+      lastRefusal = Date.now();
+      await route.fulfill({ status: 404, body: '' });
+    } else await route.continue();
   });
   return {
     allow: () => {
       failing = false;
     },
+    /** Waits until code was refused and nothing more has been for a while: what the screen asks for later has failed. */
+    refused: () =>
+      expect
+        .poll(() => lastRefusal > 0 && Date.now() - lastRefusal > 1000, { timeout: 15_000, interval: 100 })
+        .toBe(true),
   };
 }
 
@@ -195,8 +203,8 @@ describe('code that comes after the content and fails', () => {
     const card = '[class*="_waterfallText"]';
     const heading = '.adm-popup-body [class*="_heading"]';
     const before = await heightOf(CONTENT);
-    // Long enough for the dialog's code to have been asked for, and refused.
-    await page.waitForTimeout(1500);
+    // The dialog's code has been asked for, and refused.
+    await later.refused();
     await page.locator(card).first().tap();
     await page.waitForTimeout(500);
     expect(await heightOf(CONTENT)).toBe(before);
@@ -224,7 +232,7 @@ describe('code that comes after the content and fails', () => {
     await page.goto(`${baseUrl()}/indexBuildLocal/ecoTravel`);
     await page.waitForSelector('[data-bg="1"]');
     const diary = await heightOf(CONTENT);
-    await page.waitForTimeout(1500);
+    await later.refused();
     const tryToWrite = async () => {
       await page.tap('[data-bg="1"]');
       await page.tap('[data-weather="0"]');
