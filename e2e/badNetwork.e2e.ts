@@ -174,10 +174,16 @@ async function failLaterCode(id: string, from: () => boolean = () => true) {
     allow: () => {
       failing = false;
     },
-    /** Waits until code was refused and nothing more has been for a while: what the screen asks for later has failed. */
-    refused: () =>
+    /**
+     * Waits until code was refused after `since` and nothing more has been for a while, longer than
+     * the runtime waits before it asks once more: what the screen asked for then has failed for good.
+     */
+    refused: (since = 0) =>
       expect
-        .poll(() => lastRefusal > 0 && Date.now() - lastRefusal > 1000, { timeout: 15_000, interval: 100 })
+        .poll(() => lastRefusal > since && Date.now() - lastRefusal > 1000, {
+          timeout: 15_000,
+          interval: 100,
+        })
         .toBe(true),
   };
 }
@@ -205,8 +211,9 @@ describe('code that comes after the content and fails', () => {
     const before = await heightOf(CONTENT);
     // The dialog's code has been asked for, and refused.
     await later.refused();
+    const tapped = Date.now();
     await page.locator(card).first().tap();
-    await page.waitForTimeout(500);
+    await later.refused(tapped);
     expect(await heightOf(CONTENT)).toBe(before);
     expect(await page.$('.adm-popup-body')).toBeNull();
 
@@ -237,8 +244,9 @@ describe('code that comes after the content and fails', () => {
       await page.tap('[data-bg="1"]');
       await page.tap('[data-weather="0"]');
     };
+    const tapped = Date.now();
     await tryToWrite();
-    await page.waitForTimeout(500);
+    await later.refused(tapped);
     expect(await page.$('textarea')).toBeNull();
     expect(await heightOf(CONTENT)).toBe(diary);
     expect(await page.isVisible('[data-bg="1"]')).toBe(true);
@@ -265,8 +273,9 @@ describe('code that comes after the content and fails', () => {
     await page.goto(`${baseUrl()}/indexBuildLocal/settings`);
     await page.waitForSelector(row);
     const list = await heightOf(CONTENT);
+    const tapped = Date.now();
     await page.click(row);
-    await page.waitForTimeout(800);
+    await later.refused(tapped);
     expect(await page.$('.adm-dialog-content')).toBeNull();
     expect(await heightOf(CONTENT)).toBe(list);
 
