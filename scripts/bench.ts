@@ -273,7 +273,7 @@ const failed = new Map<string, string[]>();
 for (const method of METHODS) {
   const runs = RUNS === 1 ? 'one run' : `median of ${RUNS} runs`;
   console.log(`\nLighthouse, mobile preset, throttling "${method}" (${runs}):`);
-  const figures = await lighthouseOfScreens(outDir, join(BLANK, 'out'), method);
+  const figures = await lighthouseOfScreens(outDir, blankOut, method);
   const floorRuns = figures.get('floor') ?? [];
   const floor = floorRuns.length ? medianFigures(floorRuns) : undefined;
   console.log(
