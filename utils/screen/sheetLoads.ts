@@ -81,7 +81,6 @@ function onCopy(event: Event, copy: HTMLLinkElement, sheet: Sheet | undefined): 
     sheet.link.remove();
     sheet.link = copy;
     sheet.came = true;
-    tell(sheet);
   } else {
     copy.remove();
   }
