@@ -4,7 +4,10 @@ import { refetchFailedSheets } from '../../utils/screen/sheetLoads';
 
 /** What a tap needs of a part it opens: whether its code is here, and a way to ask for it. */
 export interface Preloadable {
-  /** Asks for the code (anew after a failure): true once it has come, false when this attempt failed. */
+  /**
+   * Asks for the code (anew after a failure), and again for the part's style sheets that did not
+   * come: true once the code has come, false when this attempt failed.
+   */
   preload(): Promise<boolean>;
   /** Whether the code has come. */
   ready(): boolean;
@@ -82,9 +85,9 @@ export function lazyPart<P extends object>(load: () => Promise<{ default: Compon
  * guard keeps the taps meanwhile from opening it again.
  */
 export function openWith(parts: readonly Preloadable[], open: () => void): Promise<boolean> {
-  // The tap is a use: a sheet its parts drew without is asked for again.
-  for (const part of parts) part.sheetsAgain?.();
   if (parts.every((part) => part.ready())) {
+    // The tap is a use: a sheet its parts drew without is asked for again (`preload` does so below).
+    for (const part of parts) part.sheetsAgain?.();
     open();
     return Promise.resolve(true);
   }

@@ -34,21 +34,16 @@ function loadOnce(name: string, load: () => Promise<{ default: ModuleView }>): M
   let code: Promise<ModuleView> | undefined;
   let loading: Promise<ModuleView> | undefined;
   let missedTheWait = false;
-  let reported = false;
-  const reportOnce = (send: () => void) => {
-    if (reported) return;
-    reported = true;
-    send();
-  };
   const arrival = () => {
     if (!code) {
       const asked = Date.now();
       code = load().then((loaded) => loaded.default);
+      // One outcome per fetch, which is made once: one report at most.
       withinTime(code, MODULE_GIVE_UP_MS).then(
         () => {
-          if (missedTheWait) reportOnce(() => reportLateModule(name, Date.now() - asked));
+          if (missedTheWait) reportLateModule(name, Date.now() - asked);
         },
-        (error) => reportOnce(() => reportModuleFailure(name, 'load', error)),
+        (error) => reportModuleFailure(name, 'load', error),
       );
     }
     return code;

@@ -9,7 +9,10 @@
 const MARK = 'refetch=';
 /** The bundler's code and style files. */
 const CHUNK_PATH = '/_next/static/';
-/** Longest wait for a repeated fetch; one that has not come by then may be replaced. */
+/**
+ * Longest wait for a repeated fetch, of a code file or a style sheet; one that has not come by then
+ * may be replaced.
+ */
 export const REFETCH_WAIT_MS = 5000;
 
 interface ChunkRuntime {
@@ -40,7 +43,8 @@ export function withoutMark(address: string): string {
   return address.replace(/[?&]refetch=\d+$/, '');
 }
 
-function marked(address: string): string {
+/** The address under a new mark of a repeated fetch. */
+export function marked(address: string): string {
   attempt += 1;
   return `${address}${address.indexOf('?') >= 0 ? '&' : '?'}${MARK}${attempt}`;
 }

@@ -79,4 +79,18 @@ describe('retryingLoad', () => {
     expect(refetchFilesOf).toHaveBeenCalledTimes(1);
     expect(load).toHaveBeenCalledTimes(3);
   });
+
+  it('fetches the files again once for each tap after an attempt that failed, again and again', async () => {
+    const { PART_WAIT_MS, retryingLoad, refetchFilesOf } = await fresh();
+    vi.useFakeTimers();
+    // Stuck code: every attempt waits out its bound.
+    const take = retryingLoad(() => new Promise(() => {}));
+    await Promise.all([take().catch(() => {}), vi.advanceTimersByTimeAsync(PART_WAIT_MS)]);
+    for (const tap of [1, 2, 3]) {
+      const tapped = take();
+      expect(take()).toBe(tapped);
+      expect(refetchFilesOf).toHaveBeenCalledTimes(tap);
+      await Promise.all([tapped.catch(() => {}), vi.advanceTimersByTimeAsync(PART_WAIT_MS)]);
+    }
+  });
 });

@@ -43,7 +43,10 @@ export function retryingLoad<T>(load: () => Promise<T>, limitMs = PART_WAIT_MS):
         },
         () => {
           failed = true;
-          if (loading === current) loading = undefined;
+          if (loading !== current) return;
+          loading = undefined;
+          // The next use that needs the code fetches the files again for its own attempt.
+          refetched = false;
         },
       );
     }

@@ -72,6 +72,30 @@ describe('style sheets asked for after the page', () => {
     expect(copies()).toHaveLength(1);
   });
 
+  it('replace a repeated fetch that has not answered within its bound, and drop its late answer', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'Date'] });
+    const { refetchFailedSheets } = await watched();
+    const { REFETCH_WAIT_MS } = await import('./chunkRefetch');
+    const { link, heard } = runtimeSheet('part.css');
+    fail(link);
+    refetchFailedSheets(use('part.css'));
+    const [stuck] = copies();
+    vi.advanceTimersByTime(REFETCH_WAIT_MS - 1);
+    refetchFailedSheets(use('part.css'));
+    expect(copies()).toEqual([stuck]);
+    vi.advanceTimersByTime(1);
+    refetchFailedSheets(use('part.css'));
+    expect(copies().map((copy) => copy.getAttribute('href'))).toEqual([`${CHUNKS}part.css?refetch=2`]);
+    const [fresh] = copies();
+
+    // The replaced copy answers after all: the new one is still awaited and takes the place.
+    arrive(stuck, true);
+    expect([...document.head.querySelectorAll('link')]).toEqual([link, fresh]);
+    arrive(fresh, true);
+    expect([...document.head.querySelectorAll('link')]).toEqual([fresh]);
+    expect(heard).toEqual({ load: 1, error: 0 });
+  });
+
   it.each([
     ['cut off', (link: HTMLLinkElement) => arrive(link, false)],
     ['as an error page’s empty body', (link: HTMLLinkElement) => arrive(link, false, [])],

@@ -4,7 +4,7 @@
 // part from opening. Here the runtime hears one load per sheet, whatever the sheet does: when it
 // comes, when it fails, or once `SHEET_WAIT_MS` have passed. The code then draws, unstyled until its
 // sheet comes; a sheet that did not come is asked for again at the next use.
-import { isChunk, withoutMark } from './chunkRefetch';
+import { isChunk, marked, REFETCH_WAIT_MS, withoutMark } from './chunkRefetch';
 import { SHEET_END_SELECTOR } from './sheetEnd';
 
 /** Longest wait for a sheet before the code that needs it draws without it. */
@@ -16,14 +16,13 @@ interface Sheet {
   came: boolean;
   /** Whether the runtime has heard its one load. */
   told: boolean;
-  /** A repeated fetch on its way. */
-  copy?: HTMLLinkElement;
+  /** A repeated fetch on its way, with its start. */
+  copy?: { link: HTMLLinkElement; since: number };
 }
 
 /** Every sheet the runtime asked for, by its own address. */
 const sheets = new Map<string, Sheet>();
 let telling = false;
-let attempt = 0;
 let watching = false;
 
 function chunkSheetOf(target: EventTarget | null): HTMLLinkElement | undefined {
@@ -72,7 +71,7 @@ function track(link: HTMLLinkElement): void {
 }
 
 function onCopy(event: Event, copy: HTMLLinkElement, sheet: Sheet | undefined): void {
-  if (!sheet || sheet.copy !== copy) {
+  if (!sheet || sheet.copy?.link !== copy) {
     copy.remove();
     return;
   }
@@ -82,7 +81,6 @@ function onCopy(event: Event, copy: HTMLLinkElement, sheet: Sheet | undefined): 
     sheet.link.remove();
     sheet.link = copy;
     sheet.came = true;
-    tell(sheet);
   } else {
     copy.remove();
   }
@@ -93,7 +91,7 @@ function onOriginal(event: Event, sheet: Sheet): void {
   if (came) {
     sheet.came = true;
     // It came first: a copy on its way is no longer needed, and never replaces it.
-    sheet.copy?.remove();
+    sheet.copy?.link.remove();
     sheet.copy = undefined;
   }
   if (sheet.told) {
@@ -150,17 +148,21 @@ export function watchSheets(): () => void {
 }
 
 /**
- * Asks again, once at a time each, for those of `files` (the sheets of one use) that have not come
- * whole.
+ * Asks again for those of `files` (the sheets of one use) that have not come whole: once at a time
+ * each, unless the repeated fetch on its way has not answered within its bound, which a new one
+ * replaces (a copy that never answers would else keep the sheet from being asked for again).
  */
 export function refetchFailedSheets(files: ReadonlySet<string>): void {
+  const now = Date.now();
   sheets.forEach((sheet, own) => {
-    if (sheet.came || sheet.copy || !sheet.told || !files.has(own)) return;
-    attempt += 1;
+    if (sheet.came || !sheet.told || !files.has(own)) return;
+    if (sheet.copy && now - sheet.copy.since < REFETCH_WAIT_MS) return;
+    // A replaced copy that answers late is no longer the sheet's copy: onCopy drops it.
+    sheet.copy?.link.remove();
     const copy = document.createElement('link');
     copy.rel = 'stylesheet';
-    copy.href = `${own}${own.indexOf('?') >= 0 ? '&' : '?'}refetch=${attempt}`;
-    sheet.copy = copy;
+    copy.href = marked(own);
+    sheet.copy = { link: copy, since: now };
     sheet.link.parentNode?.insertBefore(copy, sheet.link.nextSibling);
   });
 }
