@@ -4,7 +4,7 @@
 // an ad the variable is unset and nothing moves.
 
 /** Custom property on the document root: the container's height and bottom margin in px. */
-export const FEED_AD_ROOM = '--feed-ad-room';
+const FEED_AD_ROOM = '--feed-ad-room';
 
 /** Publishes the room the ad container takes at the bottom edge; 0 takes it away. */
 export function publishFeedAdRoom(room: number): void {

@@ -2,6 +2,8 @@
 // sheets), judged piece by piece and written anew: what is kept reads the same to every browser
 // and can neither fetch nor run.
 
+import { GRADIENTS } from './svgVocabulary';
+
 /** What the style of one drawing may refer to. */
 export interface Scope {
   /** Put before every id and class of the drawing. */
@@ -10,7 +12,7 @@ export interface Scope {
   kindOf(id: string): string | undefined;
 }
 
-const PAINT_SERVERS = ['linearGradient', 'radialGradient', 'pattern'];
+const PAINT_SERVERS = [...GRADIENTS, 'pattern'];
 
 /**
  * The properties whose local url() names an element of the drawing, with the elements each may
@@ -301,7 +303,7 @@ function referencesFit(property: string, references: string[], scope: Scope): bo
   return !!targets && references.every((id) => targets.includes(scope.kindOf(id) ?? ''));
 }
 
-export type PropertyFilter = (property: string) => boolean;
+type PropertyFilter = (property: string) => boolean;
 
 /** The outer element's own styles: only how it paints. */
 export const rootProperty: PropertyFilter = (property) => ROOT_PROPERTY.test(property.toLowerCase());
@@ -452,10 +454,10 @@ export function cleanSheet(css: string, scope: Scope): string {
       const selectors = scopeSelectors(css.slice(i, open), scope.prefix);
       const block = css.slice(open + 1, end);
       if (selectors) {
-        const inner = cleanStyle(block, scope);
-        const outer = cleanStyle(block, scope, rootProperty);
-        if (selectors.inner.length > 0 && inner) rules.push(`${selectors.inner.join(',')}{${inner}}`);
-        if (selectors.outer.length > 0 && outer) rules.push(`${selectors.outer.join(',')}{${outer}}`);
+        const inner = selectors.inner.length > 0 ? cleanStyle(block, scope) : '';
+        const outer = selectors.outer.length > 0 ? cleanStyle(block, scope, rootProperty) : '';
+        if (inner) rules.push(`${selectors.inner.join(',')}{${inner}}`);
+        if (outer) rules.push(`${selectors.outer.join(',')}{${outer}}`);
       }
     }
     i = end + 1;

@@ -115,6 +115,16 @@ describe('module131 counters', () => {
     expect(Storage.get('module265AddNumber0')).toBe(1);
   });
 
+  it('shows the tap past the largest count as none, as the next visit reads it', () => {
+    Storage.set('module265AddNumber0', Number.MAX_SAFE_INTEGER);
+    const card = drawCard();
+    expect(card.labels()[0]).toBe(`+${Number.MAX_SAFE_INTEGER}`);
+    card.tap(0);
+    expect(card.labels()[0]).toBe('Go');
+    card.tap(0);
+    expect(card.labels()[0]).toBe('+1');
+  });
+
   it('starts again from 1 over a plain text outside the envelope', () => {
     localStorage.setItem('module265AddNumber0', '5');
     const card = drawCard();

@@ -12,7 +12,8 @@ import styles from './index.module.css';
 /** Row n of every eco-challenge card on any screen counts under the same key. */
 export const COUNT_KEY = 'module265AddNumber';
 
-type Counts = unknown[];
+// A place a card has not read yet, or a row without a count, holds null.
+type Counts = (number | null)[];
 
 // The count list that a card of this page set last; a tap starts from it.
 let lastCounts: Counts = [];
@@ -22,10 +23,9 @@ function storedCount(index: number): number | null {
   return readCount(Storage.get(`${COUNT_KEY}${index}`));
 }
 
-/** The button's record, showing the count once the row has one. */
-export function rowButton(btn: ButtonConfig | undefined, count: unknown): ButtonConfig {
-  const n = readCount(count);
-  const shown = n ? `+${n}` : btn?.text;
+/** The button's record, showing the count once the row has one; a row past the counts read has none. */
+export function rowButton(btn: ButtonConfig | undefined, count: number | null | undefined): ButtonConfig {
+  const shown = count ? `+${count}` : btn?.text;
   return { ...btn, text: shown };
 }
 
@@ -57,7 +57,8 @@ export default function Module131({ configs }: ModuleProps) {
     const copy = Array.from({ length: Math.max(lastCounts.length, counts.length) }, (_v, i) =>
       lastCounts[i] === undefined || lastCounts[i] === null ? (counts[i] ?? null) : lastCounts[i],
     );
-    copy[index] = next;
+    // Read as a stored count is, so one past the largest count shows as none, as it reads next time.
+    copy[index] = readCount(next);
     setCounts(copy);
   };
 

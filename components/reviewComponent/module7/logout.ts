@@ -2,6 +2,7 @@ import Dialog from 'antd-mobile/es/components/dialog';
 import Toast from 'antd-mobile/es/components/toast';
 import { dsbUtils } from '../../../utils/dsbUtils';
 import { setKitRender } from '../../../utils/screen/antdRender';
+import { delay } from '../../../utils/screen/withinTime';
 import { enterKitLayer } from '../../common/layerFocus';
 import { readText, wechatIconKey, wechatNameKey, writeText } from './storedTexts';
 
@@ -38,6 +39,6 @@ export async function logout(prdId: string): Promise<void> {
     return;
   }
   Toast.show({ content: '退出登陆成功', position: 'bottom' });
-  await new Promise((done) => setTimeout(done, CLOSE_DELAY));
+  await delay(CLOSE_DELAY);
   dsbUtils.close();
 }

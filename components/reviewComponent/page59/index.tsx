@@ -29,14 +29,13 @@ function toggle(list: readonly number[], i: number): number[] {
 
 export default function Page59({ configs }: ModuleProps) {
   const config = mergeConfig(defaultConfig, configs);
-  const [day, setDay] = useState<CalendarDay | null>(null);
   const [oilType, setOilType] = useState<number | undefined>();
   // The field's text; what it stores is read from it.
   const [price, setPrice] = useState('');
   const [daily, setDaily] = useState<number[]>([]);
   const [special, setSpecial] = useState<number[]>([]);
   const [desc, setDesc] = useState('');
-  // The day the form shows, read by the calendar's reports, which may come before a redraw.
+  // The day the form shows and stores to; a ref, as the calendar's reports may come before a redraw.
   const shownDay = useRef<string | undefined>(undefined);
 
   const fill = (values: DayValues) => {
@@ -51,7 +50,6 @@ export default function Page59({ configs }: ModuleProps) {
     if (!cell.used) return;
     const sameDay = shownDay.current === cell.date;
     shownDay.current = cell.date;
-    setDay(cell);
     const record = getTodayData(cell.date);
     // The day list fills in what a record lacks: it holds changes made while the day forms were gone.
     if (record) fill({ ...dayListValues(cell.date), ...record });
@@ -61,11 +59,12 @@ export default function Page59({ configs }: ModuleProps) {
   };
 
   const store = <K extends DayMember>(member: K, value: DayValues[K]) => {
-    if (!day) return;
-    let kept = updateTodayData(day.date, member, value);
+    const date = shownDay.current;
+    if (date === undefined) return;
+    let kept = updateTodayData(date, member, value);
     if (kept && member !== 'desc') {
       const marked = member as Exclude<DayMember, 'desc'>;
-      kept = setStorageData(day.date, marked, value as DayValues[typeof marked]);
+      kept = setStorageData(date, marked, value as DayValues[typeof marked]);
     }
     if (!kept) tellRefusedWrite();
   };
