@@ -308,8 +308,12 @@ const throwAsThePageStarts = async () => {
   // A page the test fulfils counts as served from outside: its pictures and reports reach the
   // loopback stand-ins through the test.
   for (const port of [STANDIN_PORT, MONITOR_PORT]) {
-    await page.route(`http://127.0.0.1:${port}/**`, async (route) =>
-      route.fulfill({ response: await route.fetch() }),
+    await page.route(`http://127.0.0.1:${port}/**`, (route) =>
+      // The test may end, and close its page, while a picture is still on its way.
+      route
+        .fetch()
+        .then((response) => route.fulfill({ response }))
+        .catch(() => {}),
     );
   }
 };
