@@ -1,20 +1,16 @@
 // The feed ad's container lies fixed over the bottom of the screen and takes every tap over it: the
 // content scrolls clear of it, as far as the container stands high, for as long as it is there.
-import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PAGE_IDS } from '../data/pageIds';
 import { nativeHostInstallScript } from '../dev/nativeHost/bundle';
 import { baseUrl, freshPagePerTest } from './browser';
-import { adHidden, adStands } from './nativeScreen';
+import { adHidden, adStands, CONTENT, moduleCount, modulesDrawn } from './nativeScreen';
 import { routeWithProps } from './pageProps';
 
 const browser = freshPagePerTest();
 let page: Page;
 let pageErrors: string[];
-
-const CONTENT = '#__next > div > div:not([id])';
-const moduleCount = (id: string) => JSON.parse(readFileSync(`data/${id}.json`, 'utf8')).configs.length;
 
 beforeEach(() => {
   page = browser.page;
@@ -27,10 +23,7 @@ async function openWithAd(id: string, position: number, adHeight: number) {
   await browser.context.addInitScript({ content: await nativeHostInstallScript('object', { adHeight }) });
   await routeWithProps(page, `/indexBuildLocal/${id}`, (props) => ({ ...props, position }));
   await page.goto(`${baseUrl()}/indexBuildLocal/${id}`, { waitUntil: 'networkidle' });
-  await page.waitForFunction(
-    ([selector, n]) => (document.querySelector(selector as string)?.children.length ?? 0) >= (n as number),
-    [CONTENT, moduleCount(id)] as const,
-  );
+  await modulesDrawn(page, moduleCount(id));
 }
 
 interface AtFullScroll {

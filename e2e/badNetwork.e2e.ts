@@ -13,9 +13,16 @@ import { CHUNK_DIR, readModuleChunks } from '../utils/export/moduleChunks';
 import { baseUrl, freshPagePerTest } from './browser';
 import {
   CONTENT,
+  configsOf,
+  failFirstAnswers,
+  fileOf,
+  holds,
   LABEL,
   LABEL_SELECTOR,
+  moduleCount,
+  modulesDrawn,
   monitoringCode,
+  namedFiles,
   callsOf as nativeCallsOf,
   noteShellStep,
   openNative as openNativeScreen,
@@ -41,20 +48,6 @@ beforeEach(async () => {
   page.on('pageerror', (error) => pageErrors.push(error.message));
   await fetch(MONITOR_LOG, { method: 'DELETE' });
 });
-
-const configsOf = (id: string): Array<{ name: string }> =>
-  JSON.parse(readFileSync(`data/${id}.json`, 'utf8')).configs;
-
-/** The files that the exported page itself names: the framework's, the hinted module files. */
-function linkedFiles(id: string): string[] {
-  const html = readFileSync(`out/indexBuildLocal/${id}.html`, 'utf8');
-  const { scripts, hints } = laterFiles(html);
-  return [...html.matchAll(/(?:src|href)="([^"]+)"/g)]
-    .map((match) => match[1])
-    .concat(scripts, hints)
-    .map((address) => /^\.\.\/_next\/(static\/chunks\/.+)$/.exec(address)?.[1])
-    .filter((file): file is string => file !== undefined);
-}
 
 /**
  * The first module of a screen's list with a code file of its own (one that no other module of
@@ -90,10 +83,7 @@ const drawnModules = () => page.$eval(CONTENT, (content) => content.children.len
 /** How many elements the screen's content holds once every module is drawn. */
 async function healthyDrawing(id: string): Promise<number> {
   await page.goto(`${baseUrl()}/indexBuildLocal/${id}`, { waitUntil: 'networkidle' });
-  await page.waitForFunction(
-    ([selector, n]) => (document.querySelector(selector as string)?.children.length ?? 0) >= (n as number),
-    [CONTENT, configsOf(id).length] as const,
-  );
+  await modulesDrawn(page, moduleCount(id));
   return drawnModules();
 }
 
@@ -114,12 +104,7 @@ describe.each(PAGE_IDS)('screen %s', (id) => {
       expect(await startUpSeen(asked)).toBeLessThan(START_UP_LIMIT_MS);
       expect(await callsOf('loadAdView')).toEqual(['{"position":"30006","width":360}']);
       expect(await page.textContent(LABEL_SELECTOR)).toBe(LABEL);
-      await page.waitForFunction(
-        ([selector, n]) =>
-          (document.querySelector(selector as string)?.children.length ?? 0) >= (n as number),
-        [CONTENT, modules - 1] as const,
-        { timeout: MODULE_WAIT_MS + START_UP_LIMIT_MS },
-      );
+      await modulesDrawn(page, modules - 1, { timeout: MODULE_WAIT_MS + START_UP_LIMIT_MS });
       expect(Date.now() - asked).toBeLessThan(MODULE_WAIT_MS + START_UP_LIMIT_MS);
       // The module whose code did not come stays out, also once the rest is drawn.
       await page.waitForTimeout(500);
@@ -150,7 +135,7 @@ describe('start-up for the native side', () => {
     expect(first('getAdheadString')).toBeGreaterThanOrEqual(0);
     expect(first('getAdheadString')).toBeLessThan(first('__ININIAL_STATE__'));
     expect(first('getPheadString')).toBeLessThan(first('__ININIAL_STATE__'));
-    expect(await drawnModules()).toBe(configsOf('ecoTravel').length);
+    expect(await drawnModules()).toBe(moduleCount('ecoTravel'));
     expect(pageErrors).toEqual([]);
   });
 });
@@ -160,14 +145,14 @@ describe('start-up for the native side', () => {
  * screen asks for later: dialogs, pickers, panels, start-up and monitoring code) until `allow`.
  */
 async function failLaterCode(id: string, from: () => boolean = () => true) {
-  const named = new Set(linkedFiles(id));
+  const named = namedFiles(id);
   let failing = true;
   let lastRefusal = 0;
   await page.route('**/_next/static/chunks/**', async (route) => {
-    const file = new URL(route.request().url()).pathname.replace(/^.*\/_next\//, '');
+    const file = fileOf(route);
     if (failing && from() && !named.has(file)) {
       lastRefusal = Date.now();
-      await route.fulfill({ status: 404, body: '' });
+      await refused(route);
     } else await route.continue();
   });
   return {
@@ -308,7 +293,6 @@ interface MonitorReport {
 
 const reports = async (): Promise<MonitorReport[]> => (await fetch(MONITOR_LOG)).json();
 
-/** The page's first script throws as it runs, before any of the screen's own code. */
 /** The root size script, the first script the eco-travel page holds, throws as it ends. */
 const throwAsThePageStarts = async () => {
   const rem = readFileSync('out/js/rem.js', 'utf8');
@@ -324,8 +308,12 @@ const throwAsThePageStarts = async () => {
   // A page the test fulfils counts as served from outside: its pictures and reports reach the
   // loopback stand-ins through the test.
   for (const port of [STANDIN_PORT, MONITOR_PORT]) {
-    await page.route(`http://127.0.0.1:${port}/**`, async (route) =>
-      route.fulfill({ response: await route.fetch() }),
+    await page.route(`http://127.0.0.1:${port}/**`, (route) =>
+      // The test may end, and close its page, while a picture is still on its way.
+      route
+        .fetch()
+        .then((response) => route.fulfill({ response }))
+        .catch(() => {}),
     );
   }
 };
@@ -378,17 +366,9 @@ describe('monitoring of a module whose code misses the wait', () => {
     // From the module's own ask: the page's hint of the file asked for it a little earlier.
     expect(Number(got[0].ms)).toBeGreaterThan(MODULE_WAIT_MS);
     expect(Number(got[0].ms)).toBeLessThan(MODULE_GIVE_UP_MS);
-    expect(await drawnModules()).toBe(configsOf('ecoTravel').length);
+    expect(await drawnModules()).toBe(moduleCount('ecoTravel'));
   });
 });
-
-const holdsMonitoringCode = (file: string) => {
-  try {
-    return monitoringCode(readFileSync(`out/_next/${file}`, 'utf8'));
-  } catch {
-    return false;
-  }
-};
 
 describe('monitoring whose code failed at first', () => {
   it.each([
@@ -400,14 +380,8 @@ describe('monitoring whose code failed at first', () => {
     'asks for its code again after %s, and sends the errors kept since the first script',
     async (_kind, failure, times) => {
       await throwAsThePageStarts();
-      const answers = new Map<string, number>();
-      await page.route('**/_next/static/chunks/**', async (route) => {
-        const file = new URL(route.request().url()).pathname.replace(/^.*\/_next\//, '');
-        const answer = (answers.get(file) ?? 0) + 1;
-        answers.set(file, answer);
-        if (answer <= times && holdsMonitoringCode(file)) await failure(route);
-        else await route.continue();
-      });
+      const holdsMonitoringCode = (file: string) => holds(file, monitoringCode);
+      const answers = await failFirstAnswers(page, holdsMonitoringCode, failure, times);
       await page.goto(`${baseUrl()}/indexBuildLocal/ecoTravel`, { waitUntil: 'commit' });
       await expect
         .poll(

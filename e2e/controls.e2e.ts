@@ -48,9 +48,8 @@ interface Opening {
   edit?: Edit;
   /** Runs in the page before its scripts. */
   init?: () => void;
-  /** Holds back, by this many ms, the code files whose text holds `slowMarker`. */
+  /** Holds back, by `SLOW_CODE_MS`, the code files whose text holds `slowMarker`. */
   slowMarker?: string;
-  slowMs?: number;
   /** Waits only for this control, not for every file to come. */
   waitFor?: string;
   /**
@@ -60,18 +59,21 @@ interface Opening {
   noBack?: boolean;
 }
 
+/** Long enough that every tap of a case comes before the code held back, on a busy machine too. */
+const SLOW_CODE_MS = 3000;
+
 /** Opens a shipped screen as the native app does (object transport, back button shown), no feed ad. */
 async function open(page: Page, context: BrowserContext, id: ScreenId, opening: Opening = {}): Promise<void> {
   await context.addInitScript({
     content: await nativeHostInstallScript('object', { phead: { prdid: '99999' } }),
   });
   if (opening.init) await context.addInitScript(opening.init);
-  const { slowMarker, slowMs = 1500 } = opening;
+  const { slowMarker } = opening;
   if (slowMarker) {
     await page.route('**/_next/static/**/*.js', async (route: Route) => {
       const response = await route.fetch();
       const body = await response.text();
-      if (body.includes(slowMarker)) await new Promise((done) => setTimeout(done, slowMs));
+      if (body.includes(slowMarker)) await new Promise((done) => setTimeout(done, SLOW_CODE_MS));
       await route.fulfill({ response, body });
     });
   }
@@ -641,8 +643,6 @@ const tapOn = (selector: string) => async (page: Page) => {
 const BACK = '[aria-label="返回"]';
 const slow = (slowMarker: string, waitFor: string, more: Opening = {}): Opening => ({
   slowMarker,
-  // Long enough that every tap of a case comes before the code, on a busy machine too.
-  slowMs: 3000,
   waitFor,
   ...more,
 });
@@ -750,7 +750,7 @@ describe('one action per intent: quick taps and taps while the code comes act on
       await page.touchscreen.tap(x, y);
     }
     // Whatever code was coming has come, and the layers have slid in.
-    await page.waitForTimeout((opening?.slowMs ?? 0) + 1000);
+    await page.waitForTimeout((opening?.slowMarker ? SLOW_CODE_MS : 0) + 1000);
     await expect.poll(() => count(page)).toBe(1);
     await finish(page);
     await target.tap();

@@ -2,17 +2,21 @@
 // transit, slow), for the files a screen asks for after its own first scripts: the native side
 // still gets its start-up, and the parts that open on a tap open once their code can come.
 import { readdirSync, readFileSync } from 'node:fs';
-import type { Page, Route } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PAGE_IDS } from '../data/pageIds';
-import { laterFiles } from '../utils/export/frameworkStart';
 import { PART_WAIT_MS } from '../utils/screen/retryingLoad';
 import { baseUrl, freshPagePerTest } from './browser';
 import {
   CONTENT,
+  type Failure,
+  failFirstAnswers,
+  fileOf,
+  holds,
   LABEL,
   LABEL_SELECTOR,
   monitoringCode,
+  namedFiles,
   callsOf as nativeCallsOf,
   noteShellStep,
   openNative as openNativeScreen,
@@ -38,8 +42,6 @@ beforeEach(() => {
   page.on('pageerror', (error) => pageErrors.push(`${error.name}: ${error.message}`));
 });
 
-type Failure = (route: Route) => Promise<void> | void;
-
 /** How a file fails, each as a phone's network does it. */
 const FAILURES: Array<[string, Failure]> = [
   ['refused every time', refused],
@@ -58,35 +60,6 @@ const FIRST_ANSWERS: Array<[string, Failure, number]> = [
   ['one answer never given', stalled, 1],
   ['one slow answer', slowBy(SLOW_MS), 1],
 ];
-
-/**
- * What the exported page names itself or has its start script ask for: its first scripts and style
- * sheets (a sheet in the head that never comes holds every script back, as browsers do) and, with
- * `modules`, the modules' code it hints at.
- */
-function namedFiles(id: string, modules: boolean): Set<string> {
-  const html = readFileSync(`out/indexBuildLocal/${id}.html`, 'utf8');
-  const tags = [...html.matchAll(/<(script|link)\b[^>]*>/g)].map((match) => match[0]);
-  const later = laterFiles(html);
-  const named = [
-    ...tags
-      .filter((tag) => modules || !/rel="preload"/.test(tag))
-      .map((tag) => /(?:src|href)="([^"]+)"/.exec(tag)?.[1]),
-    ...later.scripts,
-    ...(modules ? later.hints : []),
-  ]
-    .map((address) => /^\.\.\/_next\/(.+)$/.exec(address ?? '')?.[1])
-    .filter((file): file is string => file !== undefined);
-  return new Set(named);
-}
-
-const holds = (file: string, spared: (text: string) => boolean) => {
-  try {
-    return spared(readFileSync(`out/_next/${file}`, 'utf8'));
-  } catch {
-    return false;
-  }
-};
 
 /** The back button's own view: the shipped screens have none, so its code is a later file. */
 const backButtonView = (text: string) => text.includes('"返回"') && !text.includes('launchWheel');
@@ -107,7 +80,7 @@ async function failLaterFiles(id: string, failure: Failure, spared: Spared = {})
   const holding = spared.holding ?? (() => false);
   let failing = true;
   await page.route('**/_next/static/**', async (route) => {
-    const file = new URL(route.request().url()).pathname.replace(/^.*\/_next\//, '');
+    const file = fileOf(route);
     if (failing && !named.has(file) && !holds(file, holding)) await failure(route);
     else await route.continue();
   });
@@ -118,28 +91,11 @@ async function failLaterFiles(id: string, failure: Failure, spared: Spared = {})
   };
 }
 
-const fileOf = (route: Route) => new URL(route.request().url()).pathname.replace(/^.*\/_next\//, '');
-
-/**
- * Makes the first `times` answers for each file of the bundler that the page does not name itself
- * and that holds what `holding` looks for fail as `failure` says; later answers come as usual.
- */
-async function failFirstAnswers(
-  id: string,
-  holding: (text: string) => boolean,
-  failure: Failure,
-  times: number,
-) {
-  const named = namedFiles(id, true);
-  const answers = new Map<string, number>();
-  await page.route('**/_next/static/**', async (route) => {
-    const file = fileOf(route);
-    const answer = (answers.get(file) ?? 0) + 1;
-    answers.set(file, answer);
-    if (answer <= times && !named.has(file) && holds(file, holding)) await failure(route);
-    else await route.continue();
-  });
-}
+/** Picks the files of the bundler that the page does not name itself and that hold what `holding` looks for. */
+const laterHolding = (id: string, holding: (text: string) => boolean) => {
+  const named = namedFiles(id);
+  return (file: string) => !named.has(file) && holds(file, holding);
+};
 
 /** Opens a screen as the native app does, with the shell's step among the native calls. */
 const openNative = (id: string) => openNativeScreen(page, browser.context, id, noteShellStep);
@@ -267,7 +223,7 @@ describe('the back button, whose code is a later file', () => {
   it.each(FIRST_ANSWERS)(
     'appears once its code can come after %s, and a tap closes the screen once',
     async (_kind, failure, times) => {
-      await failFirstAnswers('ecoTravel', backButtonView, failure, times);
+      await failFirstAnswers(page, laterHolding('ecoTravel', backButtonView), failure, times);
       await openNative('ecoTravel');
       await page.waitForSelector('img[alt="返回"]', { timeout: 20_000 });
       await page.tap('img[alt="返回"]');
@@ -324,7 +280,12 @@ describe('repeated fetches on a slow network', () => {
   it('one tap after the bound asks again only for the files of the two parts it opens, once each, and each code file registers once', async () => {
     const FIRST_ANSWER_MS = 7000;
     await browser.context.addInitScript(countRegistrations);
-    await failFirstAnswers('ecoTravel', () => true, slowBy(FIRST_ANSWER_MS), 1);
+    await failFirstAnswers(
+      page,
+      laterHolding('ecoTravel', () => true),
+      slowBy(FIRST_ANSWER_MS),
+      1,
+    );
     const repeated = new Map<string, number>();
     await page.route('**/_next/static/**', async (route) => {
       const file = fileOf(route);

@@ -2,14 +2,13 @@
 // the feed ad shown: the native ad view lies over the ad container, so every control of a layer and
 // its last row must end above the container's top, and a tap there must reach it. Without an ad the
 // layers stand as they always did, and the native side is told nothing new either way.
-import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { PageId } from '../data/pageIds';
 import { nativeHostInstallScript } from '../dev/nativeHost/bundle';
 import { STANDIN_PORT } from '../dev/ports';
 import { baseUrl, freshPagePerTest, mobileContext } from './browser';
-import { adHidden, adStands } from './nativeScreen';
+import { adHidden, adStands, moduleCount, modulesDrawn } from './nativeScreen';
 import { routeWithProps, withLogoutRow } from './pageProps';
 
 const browser = freshPagePerTest();
@@ -22,8 +21,6 @@ const PHONES = [
   [390, 844],
 ] as const;
 const AD_HEIGHT = 250;
-const CONTENT = '#__next > div > div:not([id])';
-const MODULES = (id: PageId) => JSON.parse(readFileSync(`data/${id}.json`, 'utf8')).configs.length;
 
 /** Classes of the exported pages end in their key (`index-module__hash__key`). */
 const cls = (key: string) => `[class$="_${key}"], [class*="_${key} "]`;
@@ -187,11 +184,7 @@ async function openScreen(layer: Layer, position: number | null) {
     return { ...edited, position };
   });
   await page.goto(`${baseUrl()}/indexBuildLocal/${layer.screen}`);
-  const modules = layer.props ? 2 : MODULES(layer.screen);
-  await page.waitForFunction(
-    ([selector, n]) => (document.querySelector(selector as string)?.children.length ?? 0) >= (n as number),
-    [CONTENT, modules] as const,
-  );
+  await modulesDrawn(page, layer.props ? 2 : moduleCount(layer.screen));
   if (position !== null) await adStands(page, AD_HEIGHT);
 }
 

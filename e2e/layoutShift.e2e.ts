@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { PAGE_IDS } from '../data/pageIds';
 import { laterFiles } from '../utils/export/frameworkStart';
 import { baseUrl, freshPagePerTest } from './browser';
+import { moduleCount, modulesDrawn } from './nativeScreen';
 
 interface Recorder {
   takeShifts(): number[];
@@ -11,9 +12,6 @@ interface Recorder {
 
 const browser = freshPagePerTest();
 let page: Page;
-
-const CONTENT = '#__next > div > div:not([id])';
-const moduleCount = (id: string) => JSON.parse(readFileSync(`data/${id}.json`, 'utf8')).configs.length;
 
 beforeEach(async () => {
   page = browser.page;
@@ -44,10 +42,7 @@ function firstModuleScript(id: string): string {
 
 async function shiftsAfterDrawing(id: string): Promise<number[]> {
   await page.goto(`${baseUrl()}/indexBuildLocal/${id}`, { waitUntil: 'networkidle' });
-  await page.waitForFunction(
-    ([selector, n]) => (document.querySelector(selector as string)?.children.length ?? 0) >= (n as number),
-    [CONTENT, moduleCount(id)] as const,
-  );
+  await modulesDrawn(page, moduleCount(id));
   // Two frames: the last drawing is painted and its shifts are reported.
   await page.evaluate(
     () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(null)))),

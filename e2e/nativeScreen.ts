@@ -1,8 +1,10 @@
 // Shared by the bad-network tests: a screen opened as the native app opens it, what the native side
-// saw, and the ways a file fails on a phone's network.
+// saw, the exported files, and the ways a file fails on a phone's network.
+import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page, Route } from 'playwright-core';
 import { nativeHostInstallScript } from '../dev/nativeHost/bundle';
 import { Crypto } from '../utils/crypto';
+import { laterFiles } from '../utils/export/frameworkStart';
 import { baseUrl } from './browser';
 import { routeWithProps } from './pageProps';
 
@@ -79,6 +81,21 @@ export async function openNative(
   return askForScreen(page, id);
 }
 
+/** The module entries of a shipped screen's configuration. */
+export const configsOf = (id: string): Array<{ name: string }> =>
+  JSON.parse(readFileSync(`data/${id}.json`, 'utf8')).configs;
+
+export const moduleCount = (id: string) => configsOf(id).length;
+
+/** Waits until the screen's content holds `n` elements or more: as many modules drawn. */
+export const modulesDrawn = (page: Page, n: number, options: { timeout?: number } = {}) =>
+  page.waitForFunction(
+    ([selector, count]) =>
+      (document.querySelector(selector as string)?.children.length ?? 0) >= (count as number),
+    [CONTENT, n] as const,
+    options,
+  );
+
 /** The argument texts of every call of `method` that the native side received. */
 export const callsOf = (page: Page, method: string) =>
   page.evaluate((name) => window.__nativeHost?.callsOf(name).map((call) => call.args) ?? [], method);
@@ -95,6 +112,8 @@ export async function startUpSeen(page: Page, asked: number): Promise<number> {
   );
   return Date.now() - asked;
 }
+
+export type Failure = (route: Route) => Promise<void> | void;
 
 /** Answers a request with the first half of its file, as a connection cut off under a 200 would. */
 export async function truncated(route: Route) {
@@ -137,3 +156,57 @@ export const slowBy = (ms: number) => async (route: Route) => {
 
 /** What the monitoring code holds: its beacon and the collection path. */
 export const monitoringCode = (text: string) => text.includes('sendBeacon') && text.includes('r.png');
+
+/** The file under `_next/` that a routed request asks for. */
+export const fileOf = (route: Route) => new URL(route.request().url()).pathname.replace(/^.*\/_next\//, '');
+
+/** Whether the exported file under `_next/` holds what `looksFor` looks for; a missing one holds nothing. */
+export const holds = (file: string, looksFor: (text: string) => boolean) => {
+  try {
+    return looksFor(readFileSync(`out/_next/${file}`, 'utf8'));
+  } catch {
+    return false;
+  }
+};
+
+/**
+ * The files under `_next/` that the exported page names itself or has its start script ask for: its
+ * first scripts and style sheets (a sheet in the head that never comes holds every script back, as
+ * browsers do) and, with `modules`, the modules' code it hints at.
+ */
+export function namedFiles(id: string, modules = true): Set<string> {
+  const html = readFileSync(`out/indexBuildLocal/${id}.html`, 'utf8');
+  const tags = [...html.matchAll(/<(script|link)\b[^>]*>/g)].map((match) => match[0]);
+  const later = laterFiles(html);
+  const named = [
+    ...tags
+      .filter((tag) => modules || !/rel="preload"/.test(tag))
+      .map((tag) => /(?:src|href)="([^"]+)"/.exec(tag)?.[1]),
+    ...later.scripts,
+    ...(modules ? later.hints : []),
+  ]
+    .map((address) => /^\.\.\/_next\/(.+)$/.exec(address ?? '')?.[1])
+    .filter((file): file is string => file !== undefined);
+  return new Set(named);
+}
+
+/**
+ * Makes the first `times` answers for each file of the bundler that `pick` picks fail as `failure`
+ * says; later answers come as usual. Gives how many times each file was asked for.
+ */
+export async function failFirstAnswers(
+  page: Page,
+  pick: (file: string) => boolean,
+  failure: Failure,
+  times: number,
+): Promise<Map<string, number>> {
+  const answers = new Map<string, number>();
+  await page.route('**/_next/static/**', async (route) => {
+    const file = fileOf(route);
+    const answer = (answers.get(file) ?? 0) + 1;
+    answers.set(file, answer);
+    if (answer <= times && pick(file)) await failure(route);
+    else await route.continue();
+  });
+  return answers;
+}

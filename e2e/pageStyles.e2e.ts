@@ -3,7 +3,7 @@
 // parts') that fail, stall or come cut keep no part from opening, and one that came stays.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page, Request, Route } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PAGE_IDS } from '../data/pageIds';
 import { SHEET_WAIT_MS } from '../utils/screen/sheetLoads';
@@ -12,10 +12,13 @@ import {
   askForScreen,
   CONTENT,
   callsOf,
+  type Failure,
   nativeSetUp,
   noteShellStep,
   openNative,
+  refused,
   START_UP_LIMIT_MS,
+  slowBy,
   stalled,
   startUpSeen,
   truncated,
@@ -107,23 +110,15 @@ describe('an exported page', () => {
   );
 });
 
-type Failure = (route: Route) => Promise<void> | void;
-
 /** Longer than the sheets' own wait: a slow sheet comes after its code drew without it. */
 const SLOW_MS = SHEET_WAIT_MS + 2000;
 
-const slow: Failure = async (route) => {
-  const response = await route.fetch();
-  await new Promise((done) => setTimeout(done, SLOW_MS));
-  await route.fulfill({ response }).catch(() => {});
-};
-
 /** How a style sheet fails on a phone's network. */
 const FAILURES: Array<[string, Failure]> = [
-  ['refused', (route) => route.fulfill({ status: 404, body: '' })],
+  ['refused', refused],
   ['never answered', stalled],
   ['cut in half', truncated],
-  ['slow', slow],
+  ['slow', slowBy(SLOW_MS)],
 ];
 
 /**
